@@ -3,6 +3,7 @@
 SHELL := /bin/bash
 PORT ?= 8787
 E2E_PORT ?= 4599
+E2E_DIST ?= dist-e2e
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
 .PHONY: deps system start test build bench typecheck lint unit e2e
@@ -37,8 +38,8 @@ unit: node_modules/.installed
 	npx vitest run
 
 e2e: deps
-	VITE_SERVER_ORIGIN=http://127.0.0.1:$(E2E_PORT) npx vite build --outDir dist-e2e
-	E2E_PORT=$(E2E_PORT) npx playwright test
+	VITE_SERVER_ORIGIN=http://127.0.0.1:$(E2E_PORT) npx vite build --outDir $(E2E_DIST) --emptyOutDir
+	E2E_PORT=$(E2E_PORT) E2E_DIST=$(E2E_DIST) npx playwright test $(SPECS)
 
 test: deps typecheck lint unit e2e
 
