@@ -1,0 +1,237 @@
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { Config } from '../config';
+import { EventBus, eventBus, type HttpErrorEvent } from '../event-bus';
+import { VeskLogger } from '../vesk-logger';
+import { prefs } from '../../platform/preference-store';
+import { MethodChannel, RETURN_CHANNEL } from '../../platform/host-bridge';
+import { Toast } from '../../views/toast';
+import { ProgressHud } from '../../views/progress-hud';
+import { APIManager, LoginClientError } from './api-manager';
+import { APIPath } from './api-path';
+
+const PASSWORD = 'Halvora#2026';
+const STORED_TOKEN = 'stored-session-9c1d';
+const SSO_TOKEN = 'sso-zhangwei-7f3a';
+const REPLY_TOKEN = 'reply-session-44aa';
+const SECRETS = [PASSWORD, STORED_TOKEN, SSO_TOKEN, REPLY_TOKEN];
+
+const LOGIN = '/mobile/login';
+const SSO = '/mobile/oauth/ssoLogin';
+const VERSION = '/mobile/version/queryNewVersion';
+
+const userReply = JSON.stringify({
+  code: 0,
+  msg: 'ok',
+  data: { userName: 'zhangwei', token: REPLY_TOKEN, phone: '13800000001', realName: '张伟' },
+});
+
+let server: RunningStandIn;
+const seen: string[] = []; // every console line, log line, toast and HUD text of this file
+const toasts: string[] = [];
+const huds: string[] = [];
+const hostCalls: string[] = [];
+const httpErrors: string[] = [];
+let logouts = 0;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
+  Config.resetForTests();
+  APIPath.resetForTests();
+  VeskLogger.logger.setSink((level, line) => seen.push(`${level} ${line}`));
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      seen.push(args.map(String).join(' '));
+    });
+  }
+  vi.spyOn(Toast, 'show').mockImplementation((text) => {
+    toasts.push(String(text));
+    seen.push(String(text));
+  });
+  vi.spyOn(ProgressHud, 'showError').mockImplementation((text) => {
+    huds.push(text);
+    seen.push(text);
+  });
+  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
+    this: MethodChannel,
+    m,
+  ) {
+    hostCalls.push(`${this.name}#${m}`);
+    return null as never;
+  });
+  eventBus.on('HttpErrorEvent', (e: HttpErrorEvent) => httpErrors.push(e.message));
+});
+
+afterAll(async () => {
+  VeskLogger.logger.setSink(null);
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  Config.resetForTests();
+  APIPath.resetForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+  prefs.resetForTests({ token: STORED_TOKEN });
+  toasts.length = 0;
+  huds.length = 0;
+  hostCalls.length = 0;
+  httpErrors.length = 0;
+  logouts = 0;
+  EventBus.instance.addListener(() => (logouts += 1));
+});
+
+afterEach(() => EventBus.instance.removeListener());
+
+describe('form login', () => {
+  it('posts both texts in the query, empty ones included, without "Auth-Token"', async () => {
+    server.fault({ path: LOGIN, body: userReply });
+    const result = await APIManager.loginClik('', '');
+    const [request] = server.requests(LOGIN);
+    expect(request.method).toBe('POST');
+    expect(request.query).toEqual({ userName: '', password: '' });
+    expect(request.headers).not.toHaveProperty('auth-token');
+    expect(result.data).toMatchObject({ token: REPLY_TOKEN, phone: '13800000001', realName: '张伟' });
+  });
+
+  it('sends the password as typed', async () => {
+    server.fault({ path: LOGIN, body: userReply });
+    await APIManager.loginClik(' zhangwei ', PASSWORD);
+    expect(server.requests(LOGIN)[0].query).toEqual({ userName: ' zhangwei ', password: PASSWORD });
+  });
+});
+
+describe('single sign-on', () => {
+  it('sends the host token in the query and the stored token as "Auth-Token"', async () => {
+    server.fault({ path: SSO, body: userReply });
+    const result = await APIManager.skipLogin(SSO_TOKEN);
+    const [request] = server.requests(SSO);
+    expect(request.method).toBe('GET');
+    expect(request.query).toEqual({ usertoken: SSO_TOKEN });
+    expect(request.headers['auth-token']).toBe(STORED_TOKEN);
+    expect(result.data?.phone).toBe('13800000001');
+  });
+
+  it('sends an empty "Auth-Token" before any sign-in and leaves out a missing host token', async () => {
+    prefs.resetForTests({});
+    server.fault({ path: SSO, body: userReply });
+    await APIManager.skipLogin(null);
+    const [request] = server.requests(SSO);
+    expect(request.headers['auth-token']).toBe('');
+    expect(request.query).toEqual({});
+  });
+});
+
+describe('replies', () => {
+  it('shows the server message of a reply without data and hands control to the host', async () => {
+    server.fault({ path: SSO, body: '{"code":500,"msg":"x"}' });
+    const result = await APIManager.skipLogin(SSO_TOKEN);
+    expect(result.data).toBeNull();
+    expect(huds).toEqual(['x']);
+    expect(hostCalls).toEqual([`${RETURN_CHANNEL}#jumpToNativePage`]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('falls back to "message" when the reply has no "msg"', async () => {
+    server.fault({ path: SSO, body: '{"code":2,"message":"账号已停用"}' });
+    await APIManager.skipLogin(SSO_TOKEN);
+    expect(huds).toEqual(['账号已停用']);
+  });
+
+  it.each([
+    ['{"code":1000}', 'application/json'],
+    ['{"code":1001,"msg":"y"}', 'application/json'],
+    ['重新登录', 'text/plain; charset=utf-8'],
+    ['"重新登录"', 'application/json; charset=utf-8'],
+    ['{"code":0,"data":{"phone":13800000001}}', 'application/json'],
+  ])('%s gives no data and shows nothing', async (body, contentType) => {
+    server.fault({ path: SSO, body, contentType });
+    const result = await APIManager.skipLogin(SSO_TOKEN);
+    expect(result.data).toBeNull();
+    expect([...huds, ...toasts, ...hostCalls]).toEqual([]);
+  });
+
+  it('shows "网络错误." for an empty reply and hands control to the host', async () => {
+    server.fault({ path: LOGIN, empty: true });
+    const result = await APIManager.loginClik('zhangwei', PASSWORD);
+    expect(result.data).toBeNull();
+    expect(huds).toEqual(['网络错误.']);
+    expect(hostCalls).toEqual([`${RETURN_CHANNEL}#jumpToNativePage`]);
+  });
+
+  it.each([
+    ['a list', '[1,2]', 'application/json'],
+    ['a number', '42', 'application/json'],
+    ['a text', 'maintenance', 'text/plain'],
+    ['a broken envelope', '{"code":"0","data":{}}', 'application/json'],
+  ])('ends with an error for %s and shows nothing', async (_what, body, contentType) => {
+    server.fault({ path: SSO, body, contentType });
+    await expect(APIManager.skipLogin(SSO_TOKEN)).rejects.toBeInstanceOf(LoginClientError);
+    expect([...huds, ...toasts, ...hostCalls]).toEqual([]);
+  });
+
+  it('reads the newest version', async () => {
+    server.fault({
+      path: VERSION,
+      body: JSON.stringify({
+        code: 0,
+        data: {
+          id: 7,
+          versionNumber: '1.6',
+          updateContent: '修复问题',
+          versionUrl: 'http://x/a.apk',
+          versionType: '1',
+        },
+      }),
+    });
+    const result = await APIManager.versionGet();
+    expect(result.data).toMatchObject({ id: 7, versionNumber: '1.6', updateContent: '修复问题' });
+    expect(server.requests(VERSION)[0].headers['auth-token']).toBe(STORED_TOKEN);
+  });
+});
+
+describe('failures', () => {
+  it('fires "Logout" once on a 401 and shows the toast', async () => {
+    server.fault({ path: SSO, status: 401, body: '{"code":401,"msg":"登录已过期"}' });
+    await expect(APIManager.skipLogin(SSO_TOKEN)).rejects.toBeInstanceOf(LoginClientError);
+    expect(logouts).toBe(1);
+    expect(toasts).toEqual(['请求异常: 服务器响应异常(401)']);
+    expect(seen).toContain('warning [vesk] 需要重新登录--');
+    expect(httpErrors).toEqual(['服务器响应异常(401)']);
+  });
+
+  it('toasts a status outside 200 to 299 without "Logout"', async () => {
+    server.fault({ path: LOGIN, status: 503, body: '{"msg":"busy"}' });
+    await expect(APIManager.loginClik('zhangwei', PASSWORD)).rejects.toBeInstanceOf(LoginClientError);
+    expect(logouts).toBe(0);
+    expect(toasts).toEqual(['请求异常: 服务器响应异常(503)']);
+  });
+
+  it('toasts a dropped connection', async () => {
+    server.fault({ path: LOGIN, drop: true });
+    await expect(APIManager.loginClik('zhangwei', PASSWORD)).rejects.toBeInstanceOf(LoginClientError);
+    expect(toasts).toEqual(['请求异常: 网络连接失败']);
+  });
+
+  it('sends no request without a connection and shows nothing', async () => {
+    const online = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      await expect(APIManager.loginClik('zhangwei', PASSWORD)).rejects.toBeInstanceOf(LoginClientError);
+    } finally {
+      online.mockRestore();
+    }
+    expect(server.requests()).toEqual([]);
+    expect([...huds, ...toasts, ...hostCalls]).toEqual([]);
+    expect(httpErrors).toContain('');
+  });
+});
+
+it('never prints, toasts or shows a token, a password or the request URL', () => {
+  // The runs above failed in every way the client reports, so there is output to check.
+  expect(seen.some((line) => line.includes('请求异常'))).toBe(true);
+  for (const line of seen) {
+    for (const secret of SECRETS) expect(line).not.toContain(secret);
+    expect(line).not.toMatch(/password=|usertoken=|\/mobile\//);
+  }
+});

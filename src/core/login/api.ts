@@ -1,0 +1,78 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import { Code } from './code';
+import { ResultData } from './result-data';
+import { failureText, type LoginInterceptor } from './interceptors/login-interceptor';
+import { TokenInterceptors } from './interceptors/token-interceptors';
+import { RequestInterceptors } from './interceptors/request-interceptors';
+import { LogsInterceptors } from './interceptors/logs-interceptors';
+import { ErrorInterceptors, type ConnectivityCheck } from './interceptors/error-interceptors';
+import { ResponseInterceptors } from './interceptors/response-interceptors';
+
+export type LoginMethod = 'get' | 'post';
+
+/** Bodies declared as JSON are decoded; everything else stays text. */
+function decodeDeclaredJson(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = String(AxiosHeaders.from(headers).get('content-type') ?? '');
+  if (!/json/i.test(type)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data; // unreadable: the caller refuses a bare text
+  }
+}
+
+function install(client: AxiosInstance, chain: LoginInterceptor[]): void {
+  // Axios runs request hooks last-registered first; register backwards so they run in chain order.
+  for (const step of [...chain].reverse()) {
+    if (step.onRequest) client.interceptors.request.use((config) => step.onRequest!(config));
+  }
+  for (const step of chain) {
+    client.interceptors.response.use(
+      step.onResponse ? (response) => step.onResponse!(response) : undefined,
+      step.onError ? (error: unknown) => step.onError!(error) : undefined,
+    );
+  }
+}
+
+export class HttpManager {
+  private _client: AxiosInstance | undefined;
+
+  constructor(private readonly connectivity?: ConnectivityCheck) {}
+
+  private get client(): AxiosInstance {
+    if (!this._client) {
+      const client = axios.create({ responseType: 'text', transformResponse: [decodeDeclaredJson] });
+      install(client, [
+        new TokenInterceptors(),
+        new RequestInterceptors(),
+        new LogsInterceptors(),
+        new ErrorInterceptors(this.connectivity),
+        new ResponseInterceptors(),
+      ]);
+      this._client = client;
+    }
+    return this._client;
+  }
+
+  /** The decoded reply body, or a `ResultData` with the failure's message. */
+  async netFetch(url: string, params: Record<string, unknown> | null, method: LoginMethod): Promise<unknown> {
+    try {
+      const response = await this.client.request({
+        url,
+        method: method.toUpperCase(),
+        params: params ?? undefined,
+        headers: {},
+      });
+      const body: unknown = response.data;
+      if (body instanceof ResultData)
+        return new ResultData(Code.errorHandleFunction(response.status, body.data));
+      return body;
+    } catch (error) {
+      const status = error instanceof AxiosError ? (error.response?.status ?? null) : null;
+      return new ResultData(Code.errorHandleFunction(status, failureText(error)));
+    }
+  }
+}
+
+export const httpManager = new HttpManager();

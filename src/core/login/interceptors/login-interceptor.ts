@@ -1,0 +1,47 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** One step of the login client's chain; every hook passes on what it does not handle. */
+export interface LoginInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /** Receives a failure and must rethrow it (or another one) to pass it on. */
+  onError?(error: unknown): never | Promise<never>;
+}
+
+export function replyOf(error: unknown): AxiosResponse | undefined {
+  return error instanceof AxiosError ? error.response : undefined;
+}
+
+/**
+ * Our own text for a failure. Axios messages and configs can carry the URL with
+ * its query (the form login's password travels there), so none of that is used.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof AxiosError) {
+    if (error.response) return `服务器响应异常(${error.response.status})`;
+    if (error.code === AxiosError.ERR_CANCELED) return '请求已取消';
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return '请求超时';
+    if (error.code === AxiosError.ERR_NETWORK) return '网络连接失败';
+  }
+  return '未知异常';
+}
+
+const SECRET_KEY = /token|password/i;
+
+/** The reply of a failure for the log: status and body, with secret-looking fields masked. */
+export function replyText(response: AxiosResponse | undefined): string {
+  if (!response) return 'null';
+  let body: string;
+  if (typeof response.data === 'string') body = response.data;
+  else {
+    try {
+      body = JSON.stringify(response.data, (key, value: unknown) => (SECRET_KEY.test(key) ? '***' : value));
+    } catch {
+      body = String(response.data);
+    }
+  }
+  if (body.length > 500) body = body.slice(0, 500) + '…';
+  return `status ${response.status}: ${body}`;
+}

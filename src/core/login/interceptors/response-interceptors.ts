@@ -1,0 +1,4 @@
+import type { LoginInterceptor } from './login-interceptor';
+
+/** Kept as a hook point; passes everything on. */
+export class ResponseInterceptors implements LoginInterceptor {}
