@@ -1,0 +1,550 @@
+import {
+  createContext,
+  isValidElement,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Mask, Popup } from 'antd-mobile';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import './navigator.css';
+
+// The module's page stack. The router's pages sit at its base; pages, dialogs
+// and bottom sheets pushed by screens sit above the base page that was on top
+// when they were pushed, so they leave together with that page.
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** Asked before a route is left by a barrier tap, the back action or `maybePop`. */
+export type WillPopGuard = () => boolean | Promise<boolean>;
+
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name?: string;
+  /** Closes this route (not whatever happens to be on top) with a result. */
+  pop(result?: T): void;
+  /** Whether this route is the topmost one. */
+  isCurrent(): boolean;
+}
+
+export interface RouteSpec<T = unknown> {
+  builder: (route: RouteHandle<T>) => ReactNode;
+  kind?: RouteKind;
+  name?: string;
+  /** Dialogs and sheets: whether a tap on the dimmed barrier asks the route to close. Default true. */
+  barrierDismissible?: boolean;
+  /** Sheets: the height of the sheet body. */
+  height?: number | string;
+  willPop?: WillPopGuard;
+}
+
+export interface BasePage {
+  key: string;
+  element: ReactNode;
+}
+
+export interface NavigatorOptions {
+  /** Duration of the slide and fade transitions; 0 removes leaving routes at once. */
+  transitionMs?: number;
+  /** A base page is about to be popped; answer false to keep it. */
+  onPopPage?: (key: string, result: unknown) => boolean;
+  /** The back action found only base pages; answers whether it was consumed. */
+  onPopRoute?: () => Promise<boolean> | boolean;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly pageKey?: string;
+  /** Base page key a pushed route sits above; null when pushed without base pages. */
+  readonly anchor?: string | null;
+  readonly spec?: RouteSpec<never>;
+  element?: ReactNode;
+  resolve?: (value: unknown) => void;
+  exiting: boolean;
+  entering: boolean;
+  readonly guards: Set<WillPopGuard>;
+  readonly handle: RouteHandle<never>;
+}
+
+const DEFAULT_TRANSITION_MS = 300;
+
+export class NavigatorController {
+  private entries: Entry[] = [];
+  private snapshot: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private hasPages = false;
+  private transitionMs: number;
+  private onPopPage?: NavigatorOptions['onPopPage'];
+  private onPopRoute?: NavigatorOptions['onPopRoute'];
+
+  constructor(options: NavigatorOptions = {}) {
+    this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION_MS;
+    this.onPopPage = options.onPopPage;
+    this.onPopRoute = options.onPopRoute;
+  }
+
+  configure(options: NavigatorOptions): void {
+    if (options.transitionMs !== undefined) this.transitionMs = options.transitionMs;
+    if ('onPopPage' in options) this.onPopPage = options.onPopPage;
+    if ('onPopRoute' in options) this.onPopRoute = options.onPopRoute;
+  }
+
+  get transitionDuration(): number {
+    return this.transitionMs;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly Entry[] => this.snapshot;
+
+  /** Pushes a page (an element or a spec), a dialog or a sheet; resolves with its pop result. */
+  push<T = unknown>(route: RouteSpec<T> | ReactElement): Promise<T | undefined> {
+    const spec: RouteSpec<T> = isValidElement(route) ? { builder: () => route } : (route as RouteSpec<T>);
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.createEntry({
+        kind: spec.kind ?? 'page',
+        anchor: this.topBase()?.pageKey ?? null,
+        spec: spec as unknown as RouteSpec<never>,
+        resolve: resolve as (value: unknown) => void,
+        entering: true,
+      });
+      this.entries.push(entry);
+      this.scheduleEntered(entry);
+      this.emit();
+    });
+  }
+
+  /** Pops the topmost route; the bottom route is never popped. Answers whether a route went. */
+  pop(result?: unknown): boolean {
+    const live = this.live();
+    if (live.length <= 1) return false;
+    return this.remove(live[live.length - 1], result);
+  }
+
+  canPop(): boolean {
+    return this.live().length > 1;
+  }
+
+  /** Pops the topmost route unless its guards refuse; answers whether the request was handled. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (!this.canPop()) return false;
+    const top = this.top() as Entry;
+    if (!(await this.mayLeave(top))) return true;
+    if (this.top() === top) this.remove(top, result);
+    return true;
+  }
+
+  /** The system back action: pops the topmost pushed route, else asks the router. */
+  async handleBack(): Promise<boolean> {
+    const top = this.top();
+    if (top && top.pageKey === undefined && this.canPop()) return this.maybePop();
+    return (await this.onPopRoute?.()) ?? false;
+  }
+
+  /** The router's page list; pages keep their state while their key stays. */
+  setPages(pages: readonly BasePage[]): void {
+    const previousTop = this.top();
+    const current = new Map<string, Entry>();
+    for (const e of this.entries) if (e.pageKey !== undefined && !e.exiting) current.set(e.pageKey, e);
+    const wanted = new Set(pages.map((p) => p.key));
+    const animate = this.hasPages && this.transitionMs > 0;
+    this.hasPages = true;
+
+    const base: Entry[] = pages.map((page, index) => {
+      const existing = current.get(page.key);
+      if (existing) {
+        existing.element = page.element;
+        return existing;
+      }
+      const entry = this.createEntry({
+        kind: 'page',
+        pageKey: page.key,
+        element: page.element,
+        entering: animate && index === pages.length - 1,
+      });
+      this.scheduleEntered(entry);
+      return entry;
+    });
+
+    const pushed = this.entries.filter((e) => e.pageKey === undefined && !e.exiting);
+    const dropped: Entry[] = [];
+    const order: Entry[] = [];
+    for (const page of base) {
+      order.push(page);
+      for (const route of pushed) if (route.anchor === page.pageKey) order.push(route);
+    }
+    for (const route of pushed) {
+      if (route.anchor === null) order.push(route);
+      else if (!wanted.has(route.anchor as string)) dropped.push(route);
+    }
+    for (const page of current.values()) if (!wanted.has(page.pageKey as string)) dropped.push(page);
+
+    const leaving = this.entries.filter((e) => e.exiting);
+    const newTop = order[order.length - 1];
+    // Only the route that was on top slides away, and only when nothing new covers it.
+    const animateOut =
+      animate && previousTop !== undefined && dropped.includes(previousTop) && newTop && !newTop.entering;
+    for (const entry of dropped) {
+      entry.resolve?.(undefined);
+      entry.resolve = undefined;
+      if (animateOut && entry === previousTop) {
+        entry.exiting = true;
+        leaving.push(entry);
+        this.scheduleRemoval(entry);
+      }
+    }
+    this.entries = [...order, ...leaving];
+    this.emit();
+  }
+
+  /** Test aid: drop every route at once and forget the base pages. */
+  resetForTests(options: NavigatorOptions = { transitionMs: 0 }): void {
+    for (const e of this.entries) e.resolve?.(undefined);
+    this.entries = [];
+    this.hasPages = false;
+    this.onPopPage = undefined;
+    this.onPopRoute = undefined;
+    this.configure(options);
+    this.emit();
+  }
+
+  /** @internal Barrier taps go through the guards of the route that owns the barrier. */
+  async barrierTap(entry: Entry): Promise<void> {
+    if (entry.exiting || entry.spec?.barrierDismissible === false) return;
+    if (await this.mayLeave(entry)) this.remove(entry, undefined);
+  }
+
+  private createEntry(init: {
+    kind: RouteKind;
+    pageKey?: string;
+    anchor?: string | null;
+    spec?: RouteSpec<never>;
+    element?: ReactNode;
+    resolve?: (value: unknown) => void;
+    entering: boolean;
+  }): Entry {
+    const id = this.nextId++;
+    const guards = new Set<WillPopGuard>();
+    if (init.spec?.willPop) guards.add(init.spec.willPop);
+    // The handle is built before the entry exists; it looks the entry up by id.
+    const handle: RouteHandle<never> = {
+      id,
+      kind: init.kind,
+      name: init.spec?.name ?? init.pageKey,
+      pop: (result?: unknown) => {
+        const entry = this.entries.find((e) => e.id === id);
+        if (entry) this.remove(entry, result);
+      },
+      isCurrent: () => this.top()?.id === id,
+    };
+    return { id, ...init, exiting: false, guards, handle };
+  }
+
+  private live(): Entry[] {
+    return this.entries.filter((e) => !e.exiting);
+  }
+
+  private top(): Entry | undefined {
+    const live = this.live();
+    return live[live.length - 1];
+  }
+
+  private topBase(): Entry | undefined {
+    const live = this.live();
+    for (let i = live.length - 1; i >= 0; i--) if (live[i].pageKey !== undefined) return live[i];
+    return undefined;
+  }
+
+  private async mayLeave(entry: Entry): Promise<boolean> {
+    for (const guard of [...entry.guards]) {
+      try {
+        if (!(await guard())) return false;
+      } catch {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Removes one route and, for a base page, the routes pushed above it. */
+  private remove(entry: Entry, result: unknown): boolean {
+    if (entry.exiting || !this.entries.includes(entry)) return false;
+    if (this.live().length <= 1) return false;
+    const going: Entry[] = [entry];
+    if (entry.pageKey !== undefined) {
+      if (this.onPopPage && !this.onPopPage(entry.pageKey, result)) return false;
+      going.push(...this.entries.filter((e) => !e.exiting && e.anchor === entry.pageKey));
+    }
+    const wasTop = this.top() === entry;
+    for (const e of going) {
+      const resolve = e.resolve;
+      e.resolve = undefined;
+      resolve?.(e === entry ? result : undefined);
+    }
+    if (wasTop && this.transitionMs > 0) {
+      entry.exiting = true;
+      this.entries = [...this.entries.filter((e) => !going.includes(e) || e === entry)];
+      this.scheduleRemoval(entry);
+    } else {
+      this.entries = this.entries.filter((e) => !going.includes(e));
+    }
+    this.emit();
+    return true;
+  }
+
+  private scheduleRemoval(entry: Entry): void {
+    setTimeout(() => {
+      if (!this.entries.includes(entry)) return;
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.emit();
+    }, this.transitionMs);
+  }
+
+  private scheduleEntered(entry: Entry): void {
+    if (!entry.entering) return;
+    if (this.transitionMs <= 0) {
+      entry.entering = false;
+      return;
+    }
+    setTimeout(() => {
+      if (!entry.entering) return;
+      entry.entering = false;
+      if (this.entries.includes(entry)) this.emit();
+    }, this.transitionMs);
+  }
+
+  private emit(): void {
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The module's one navigator; presenters and clients reach it without a view context. */
+export const rootNavigator = new NavigatorController();
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteHandle<never> | null>(null);
+const GuardContext = createContext<Set<WillPopGuard> | null>(null);
+
+export function useNavigator(): NavigatorController {
+  return useContext(NavigatorContext) ?? rootNavigator;
+}
+
+/** The route this view is part of, or null outside the navigator. */
+export function useRoute<T = unknown>(): RouteHandle<T> | null {
+  return useContext(RouteContext) as RouteHandle<T> | null;
+}
+
+/** Registers a guard consulted before the current route is left. */
+export function useWillPop(guard: WillPopGuard): void {
+  const guards = useContext(GuardContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!guards) return;
+    const wrapped: WillPopGuard = () => latest.current();
+    guards.add(wrapped);
+    return () => {
+      guards.delete(wrapped);
+    };
+  }, [guards]);
+}
+
+export function showDialog<T = unknown>(options: {
+  builder: (route: RouteHandle<T>) => ReactNode;
+  barrierDismissible?: boolean;
+  name?: string;
+  willPop?: WillPopGuard;
+  navigator?: NavigatorController;
+}): Promise<T | undefined> {
+  const { navigator = rootNavigator, ...spec } = options;
+  return navigator.push<T>({ ...spec, kind: 'dialog' });
+}
+
+export function showBottomSheet<T = unknown>(options: {
+  builder: (route: RouteHandle<T>) => ReactNode;
+  height?: number | string;
+  barrierDismissible?: boolean;
+  name?: string;
+  willPop?: WillPopGuard;
+  navigator?: NavigatorController;
+}): Promise<T | undefined> {
+  const { navigator = rootNavigator, ...spec } = options;
+  return navigator.push<T>({ ...spec, kind: 'sheet' });
+}
+
+// The system back action. On a device it is Capacitor's "backButton" event.
+// In a browser or a host web view it is the history's back: one guard entry is
+// kept above the module's own entry, each back lands below it, and the guard is
+// put back at once, so the module never leaves by going back.
+const BACK_MARK = 'halvoraBack';
+let guardHref: string | null = null;
+
+/** Replaces the address of the current history entry, keeping the back guard in place. */
+export function replaceHistoryUrl(url: string): void {
+  if (typeof window === 'undefined') return;
+  window.history.replaceState(window.history.state, '', url);
+  guardHref = window.location.href;
+}
+
+export function installSystemBack(navigator: NavigatorController = rootNavigator): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = CapacitorApp.addListener('backButton', () => void navigator.handleBack());
+    return () => void handle.then((h) => h.remove());
+  }
+  if (typeof window === 'undefined') return () => undefined;
+  const isGuard = (state: unknown) =>
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[BACK_MARK] === true;
+  if (!isGuard(window.history.state))
+    window.history.pushState({ [BACK_MARK]: true }, '', window.location.href);
+  guardHref = window.location.href;
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) return;
+    window.history.pushState({ [BACK_MARK]: true }, '', guardHref ?? window.location.href);
+    void navigator.handleBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
+
+export interface NavigatorViewProps {
+  controller?: NavigatorController;
+  /** The router's page list, put at the base of the stack. */
+  pages?: readonly BasePage[];
+  /** Listen for the system back action (the module's one navigator does). */
+  systemBack?: boolean;
+}
+
+export function NavigatorView({ controller = rootNavigator, pages, systemBack = false }: NavigatorViewProps) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useLayoutEffect(() => {
+    if (pages) controller.setPages(pages);
+  }, [controller, pages]);
+
+  useEffect(() => (systemBack ? installSystemBack(controller) : undefined), [controller, systemBack]);
+
+  const live = entries.filter((e) => !e.exiting);
+  const topPageIndex = (() => {
+    for (let i = live.length - 1; i >= 0; i--) if (live[i].kind === 'page') return i;
+    return -1;
+  })();
+  const style = { '--nav-duration': `${controller.transitionDuration}ms` } as CSSProperties;
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="halvora-navigator" style={style}>
+        {entries.map((entry, index) => {
+          const liveIndex = live.indexOf(entry);
+          const covered = !entry.exiting && liveIndex < topPageIndex;
+          return (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              controller={controller}
+              covered={covered}
+              zIndex={index + 1}
+              exiting={entry.exiting}
+              entering={entry.entering}
+              element={entry.element}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  entry: Entry;
+  controller: NavigatorController;
+  covered: boolean;
+  zIndex: number;
+  exiting: boolean;
+  entering: boolean;
+  element: ReactNode;
+}
+
+function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, element }: RouteLayerProps) {
+  const content =
+    entry.pageKey !== undefined ? element : <RouteContent entry={entry} builder={entry.spec?.builder} />;
+  const body = (
+    <RouteContext.Provider value={entry.handle}>
+      <GuardContext.Provider value={entry.guards}>{content}</GuardContext.Provider>
+    </RouteContext.Provider>
+  );
+
+  if (entry.kind === 'page') {
+    const classes = ['nav-layer', 'nav-page'];
+    if (covered) classes.push('nav-covered');
+    if (entering) classes.push('nav-enter');
+    if (exiting) classes.push('nav-exit');
+    return (
+      <div
+        className={classes.join(' ')}
+        style={{ zIndex }}
+        aria-hidden={covered || exiting ? true : undefined}
+        data-route={entry.handle.name}
+      >
+        {body}
+      </div>
+    );
+  }
+
+  const onBarrier = () => void controller.barrierTap(entry);
+  if (entry.kind === 'sheet') {
+    const height = entry.spec?.height;
+    return (
+      <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
+        <Popup
+          visible={!exiting}
+          position="bottom"
+          getContainer={null}
+          onMaskClick={onBarrier}
+          bodyStyle={{ height: typeof height === 'number' ? `${height}px` : height, background: '#FFFFFF' }}
+          disableBodyScroll={false}
+        >
+          <div role="dialog" aria-modal="true" className="nav-sheet-body">
+            {body}
+          </div>
+        </Popup>
+      </div>
+    );
+  }
+  return (
+    <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
+      <Mask visible={!exiting} getContainer={null} onMaskClick={onBarrier} disableBodyScroll={false} />
+      <div className={exiting ? 'nav-dialog nav-dialog-exit' : 'nav-dialog'}>
+        <div role="dialog" aria-modal="true" className="nav-dialog-body">
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// Built once per route so navigator changes do not rebuild pushed routes.
+const RouteContent = memo(function RouteContent({
+  entry,
+  builder,
+}: {
+  entry: Entry;
+  builder?: (route: RouteHandle<never>) => ReactNode;
+}) {
+  return <>{builder?.(entry.handle)}</>;
+});
