@@ -41,6 +41,8 @@ export interface RouteSpec<T = unknown> {
   name?: string;
   /** Dialogs and sheets: whether a tap on the dimmed barrier asks the route to close. Default true. */
   barrierDismissible?: boolean;
+  /** Dialogs: colour of the barrier; the toolkit's dim by default. */
+  barrierColor?: string;
   /** Sheets: the height of the sheet body. */
   height?: number | string;
   willPop?: WillPopGuard;
@@ -368,6 +370,7 @@ export function useWillPop(guard: WillPopGuard): void {
 export function showDialog<T = unknown>(options: {
   builder: (route: RouteHandle<T>) => ReactNode;
   barrierDismissible?: boolean;
+  barrierColor?: string;
   name?: string;
   willPop?: WillPopGuard;
   navigator?: NavigatorController;
@@ -528,7 +531,13 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
   }
   return (
     <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
-      <Mask visible={!exiting} getContainer={null} onMaskClick={onBarrier} disableBodyScroll={false} />
+      <Mask
+        visible={!exiting}
+        getContainer={null}
+        onMaskClick={onBarrier}
+        disableBodyScroll={false}
+        color={entry.spec?.barrierColor}
+      />
       <div className={exiting ? 'nav-dialog nav-dialog-exit' : 'nav-dialog'}>
         <div role="dialog" aria-modal="true" className="nav-dialog-body">
           {body}
