@@ -1,0 +1,197 @@
+import { StrictMode } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { Config } from '../../core/config';
+import { APIPath } from '../../core/login/api-path';
+import { APIManager } from '../../core/login/api-manager';
+import { MethodChannel, PlatformException, RETURN_CHANNEL, TOKEN_CHANNEL } from '../../platform/host-bridge';
+import { prefs } from '../../platform/preference-store';
+import { LoginController } from './login-controller';
+
+const LOGIN = '/mobile/login';
+const SSO = '/mobile/oauth/ssoLogin';
+const HOST_TOKEN = 'sso-zhangwei-7f3a';
+
+const user = (data: Record<string, string>) => JSON.stringify({ code: 0, msg: 'ok', data });
+const zhangwei = { token: 'session-1', phone: '13800000001', realName: '张伟' };
+
+const realInvoke = MethodChannel.prototype.invokeMethod;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let server: RunningStandIn;
+let hostAnswer: () => Promise<unknown>;
+const hostCalls: string[] = [];
+const writes: string[] = [];
+
+beforeAll(async () => {
+  server = await startStandIn();
+  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
+  Config.resetForTests();
+  APIPath.resetForTests();
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  Config.resetForTests();
+  APIPath.resetForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+  prefs.resetForTests({});
+  hostCalls.length = 0;
+  writes.length = 0;
+  hostAnswer = async () => HOST_TOKEN;
+  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
+    this: MethodChannel,
+    m,
+  ) {
+    hostCalls.push(`${this.name}#${m}`);
+    if (m === 'getUserTokenStr') return (await hostAnswer()) as never;
+    return null as never;
+  });
+  const setString = prefs.setString.bind(prefs);
+  vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
+    writes.push(key);
+    setString(key, value);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const stored = () => ({
+  userTel: prefs.getString('userTel'),
+  token: prefs.getString('token'),
+  realName: prefs.getString('realName'),
+  skipLoginStr: prefs.getString('skipLoginStr'),
+});
+
+describe('single sign-on', () => {
+  it('signs in with the host token without a tap, writing the four keys in order', async () => {
+    server.fault({ path: SSO, body: user(zhangwei) });
+    const onFinished = vi.fn();
+    render(
+      <StrictMode>
+        <LoginController onFinished={onFinished} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
+    expect(writes).toEqual(['userTel', 'token', 'realName', 'skipLoginStr']);
+    expect(stored()).toEqual({
+      userTel: '13800000001',
+      token: 'session-1',
+      realName: '张伟',
+      skipLoginStr: 'ok',
+    });
+    const requests = server.requests(SSO);
+    expect(requests).toHaveLength(1); // once per page state, even with effects run twice
+    expect(requests[0].query).toEqual({ usertoken: HOST_TOKEN });
+  });
+
+  it.each([
+    ['an error answer', () => Promise.reject(new PlatformException('no_user', 'not signed in'))],
+    // A top-level page has no host: the real bridge answers "no handler".
+    ['no handler', () => realInvoke.call(new MethodChannel(TOKEN_CHANNEL), 'getUserTokenStr')],
+  ])('stores nothing and keeps the form when the host gives %s', async (_what, answer) => {
+    hostAnswer = answer as () => Promise<unknown>;
+    const onFinished = vi.fn();
+    const skip = vi.spyOn(APIManager, 'skipLogin');
+    render(<LoginController onFinished={onFinished} />);
+    await waitFor(() => expect(hostCalls).toContain(`${TOKEN_CHANNEL}#getUserTokenStr`));
+    await settle();
+    expect(skip).not.toHaveBeenCalled();
+    expect(server.requests()).toEqual([]);
+    expect(writes).toEqual([]);
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('请输入您的账号')).toBeEnabled();
+    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
+  });
+
+  it.each([
+    ['no full name', { token: 't', phone: '138' }],
+    ['no token', { phone: '138', realName: '张伟' }],
+    ['no phone', { token: 't', realName: '张伟' }],
+  ])('stores nothing for a user with %s', async (_what, data) => {
+    server.fault({ path: SSO, body: user(data) });
+    const onFinished = vi.fn();
+    const skip = vi.spyOn(APIManager, 'skipLogin');
+    render(<LoginController onFinished={onFinished} />);
+    await waitFor(() => expect(skip).toHaveBeenCalledTimes(1));
+    expect((await skip.mock.results[0].value).data).toMatchObject({ realName: data.realName ?? null });
+    await settle();
+    expect(writes).toEqual([]);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('finishes with an empty phone stored as the empty text', async () => {
+    server.fault({ path: SSO, body: user({ ...zhangwei, phone: '' }) });
+    const onFinished = vi.fn();
+    render(<LoginController onFinished={onFinished} />);
+    await waitFor(() => expect(onFinished).toHaveBeenCalled());
+    expect(prefs.getString('userTel')).toBe('');
+  });
+});
+
+describe('form login', () => {
+  beforeEach(() => {
+    hostAnswer = () => Promise.reject(new PlatformException('none', ''));
+  });
+
+  it('sends the texts as typed and keeps an earlier single sign-on mark', async () => {
+    prefs.resetForTests({ skipLoginStr: 'ok' });
+    server.fault({ path: LOGIN, body: user({ ...zhangwei, realName: '张伟' }) });
+    const onFinished = vi.fn();
+    render(<LoginController onFinished={onFinished} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), ' zhangwei ');
+    await userEvent.type(screen.getByPlaceholderText('请输入您的密码'), 'Halvora#2026');
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
+    expect(server.requests(LOGIN)[0].query).toEqual({ userName: ' zhangwei ', password: 'Halvora#2026' });
+    expect(writes).toEqual(['userTel', 'token', 'realName']);
+    expect(stored()).toEqual({
+      userTel: '13800000001',
+      token: 'session-1',
+      realName: '张伟',
+      skipLoginStr: 'ok',
+    });
+  });
+
+  it('sends two empty texts for empty fields, one request per tap', async () => {
+    server.fault({ path: LOGIN, times: 2, body: '{"code":1000}' });
+    const login = vi.spyOn(APIManager, 'loginClik');
+    render(<LoginController onFinished={() => undefined} />);
+    const button = screen.getByRole('button', { name: '登录' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    await Promise.all(login.mock.results.map((r) => r.value));
+    await settle();
+    expect(server.requests(LOGIN).map((r) => r.query)).toEqual([
+      { userName: '', password: '' },
+      { userName: '', password: '' },
+    ]);
+    expect(writes).toEqual([]);
+  });
+
+  it('hides the password and refuses to copy or cut it', () => {
+    render(<LoginController onFinished={() => undefined} />);
+    const field = screen.getByPlaceholderText('请输入您的密码');
+    expect(field).toHaveAttribute('type', 'password');
+    const copy = new Event('copy', { bubbles: true, cancelable: true });
+    field.dispatchEvent(copy);
+    expect(copy.defaultPrevented).toBe(true);
+    const cut = new Event('cut', { bubbles: true, cancelable: true });
+    field.dispatchEvent(cut);
+    expect(cut.defaultPrevented).toBe(true);
+  });
+});
+
+it('hands control back to the host from the back arrow, also after single sign-on', async () => {
+  prefs.resetForTests({ skipLoginStr: '' });
+  hostAnswer = () => Promise.reject(new PlatformException('none', ''));
+  render(<LoginController onFinished={() => undefined} />);
+  await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+  await waitFor(() => expect(hostCalls).toContain(`${RETURN_CHANNEL}#jumpToNativePage`));
+  expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { Button } from 'antd-mobile';
+import { APIManager } from '../../core/login/api-manager';
+import type { DataResult } from '../../core/login/result-data';
+import type { UserAccount } from '../../core/login/models/user-account';
+import { Utils } from '../../core/utils/other-utils';
+import { VeskLogger } from '../../core/vesk-logger';
+import { MethodChannel, TOKEN_CHANNEL } from '../../platform/host-bridge';
+import { prefs } from '../../platform/preference-store';
+import { ImageFormat, ImageUtils } from '../../views/image-utils';
+import './login-controller.css';
+
+export interface LoginControllerProps {
+  /** The router's finish callback; it shows the tab shell. */
+  onFinished: () => void;
+}
+
+/** Stores the signed-in user; false (nothing stored) when the reply lacks any of the three fields. */
+function storeUser(result: DataResult<UserAccount>, fromHost: boolean): boolean {
+  const user = result.data;
+  if (!user || user.phone === null || user.token === null || user.realName === null) return false;
+  prefs.setString('userTel', user.phone);
+  prefs.setString('token', user.token);
+  prefs.setString('realName', user.realName);
+  if (fromHost) prefs.setString('skipLoginStr', 'ok');
+  return true;
+}
+
+async function _skipLogin(onFinished: () => void): Promise<void> {
+  let token: unknown;
+  try {
+    token = await new MethodChannel(TOKEN_CHANNEL).invokeMethod('getUserTokenStr');
+  } catch {
+    return; // no token from the host: the form stays
+  }
+  const result = await APIManager.skipLogin(typeof token === 'string' ? token : null);
+  if (storeUser(result, true)) onFinished();
+}
+
+async function _login(account: string, password: string, onFinished: () => void): Promise<void> {
+  VeskLogger.logger.debug('loginButtonDidClick...');
+  const result = await APIManager.loginClik(account, password);
+  if (storeUser(result, false)) onFinished();
+}
+
+// The login client has already shown what went wrong; a failed call ends the sign-in.
+const ignore = () => undefined;
+
+const noClipboardOut = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
+
+export function LoginController({ onFinished }: LoginControllerProps) {
+  const _onFinished = useRef(onFinished);
+  const started = useRef(false);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    // Once per page state, also under a double-run of effects.
+    if (started.current) return;
+    started.current = true;
+    _skipLogin(() => _onFinished.current()).catch(ignore);
+  }, []);
+
+  return (
+    <div
+      className="login-page"
+      style={{ backgroundImage: `url(${ImageUtils.getImgPath('loginbg', ImageFormat.png)})` }}
+    >
+      <header className="login-bar">
+        <button
+          type="button"
+          className="login-back"
+          title="返回上一页"
+          aria-label="返回上一页"
+          onClick={() => void Utils.jumpToNativeMethod()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke="#333333"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <h1 className="login-title">登录</h1>
+      </header>
+      <main className="login-form">
+        <input
+          className="login-field"
+          placeholder="请输入您的账号"
+          aria-label="账号"
+          value={account}
+          autoComplete="username"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e) => setAccount(e.target.value)}
+        />
+        <input
+          className="login-field"
+          type="password"
+          placeholder="请输入您的密码"
+          aria-label="密码"
+          value={password}
+          autoComplete="current-password"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onCopy={noClipboardOut}
+          onCut={noClipboardOut}
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        <Button
+          block
+          className="login-button"
+          onClick={() => _login(account, password, () => _onFinished.current()).catch(ignore)}
+        >
+          登录
+        </Button>
+      </main>
+    </div>
+  );
+}
