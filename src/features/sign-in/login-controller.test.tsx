@@ -110,7 +110,7 @@ describe('single sign-on', () => {
   });
 
   it.each([
-    ['no full name', { token: 't', phone: '138' }],
+    ['no full name', { token: 't', phone: '138' } as Record<string, string>],
     ['no token', { phone: '138', realName: '张伟' }],
     ['no phone', { token: 't', realName: '张伟' }],
   ])('stores nothing for a user with %s', async (_what, data) => {
