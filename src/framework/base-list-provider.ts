@@ -1,0 +1,21 @@
+import { ChangeNotifier } from './change-notifier';
+import { StateType } from './state-type';
+
+/** The rows of a paged screen. */
+export class BaseListProvider<T> extends ChangeNotifier {
+  /** Presenters may clear it in place without a notification. */
+  list: T[] = [];
+  /** Written by presenters directly; the next `addAll` or `setStateType` notifies. */
+  hasMore = true;
+  stateType: StateType = StateType.loading;
+
+  setStateType(stateType: StateType): void {
+    this.stateType = stateType;
+    this.notifyListeners();
+  }
+
+  addAll(rows: readonly T[]): void {
+    this.list.push(...rows);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,112 @@
+import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { StateType } from '../framework/state-type';
+import { MoreWidget } from './more-widget';
+import { StateLayout } from './state-layout';
+
+export interface ZoroListViewProps {
+  onRefresh: () => Promise<unknown>;
+  /** Without it the list has no load-more row. */
+  loadMore?: () => Promise<unknown>;
+  itemCount: number;
+  hasMore: boolean;
+  itemBuilder: (index: number) => ReactNode;
+  stateType?: StateType;
+  pageSize?: number;
+  /** First guess of a row's height before it is measured. */
+  estimatedRowHeight?: number;
+}
+
+/** Rows kept in the DOM beyond the viewport on each side. */
+const OVERSCAN = 6;
+
+/**
+ * Paged list with pull-to-refresh and a load-more row. Only the rows near the
+ * viewport are mounted, so long lists stay cheap.
+ */
+export function ZoroListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore,
+  itemBuilder,
+  stateType = StateType.empty,
+  pageSize = 10,
+  estimatedRowHeight = 80,
+}: ZoroListViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A ref, not state: two scroll events in one tick must see the first one's claim.
+  const _loadingMore = useRef(false);
+
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: OVERSCAN,
+  });
+
+  const _loadMore = useCallback(async () => {
+    if (!loadMore || _loadingMore.current || !hasMore) return;
+    _loadingMore.current = true;
+    try {
+      await loadMore();
+    } catch {
+      // The presenter reports its own failures; the list only needs to be free again.
+    } finally {
+      _loadingMore.current = false;
+    }
+  }, [loadMore, hasMore]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    const maxExtent = el.scrollHeight - el.clientHeight;
+    // Fractional offsets on high-density screens stop a hair short of the end.
+    if (maxExtent >= 0 && el.scrollTop >= maxExtent - 1) void _loadMore();
+  };
+
+  if (itemCount === 0) {
+    return (
+      <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+        <StateLayout type={stateType} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="zoro-list"
+      onScroll={onScroll}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <PullToRefresh onRefresh={onRefresh}>
+        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              {itemBuilder(row.index)}
+            </div>
+          ))}
+        </div>
+        {loadMore && <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />}
+      </PullToRefresh>
+    </div>
+  );
+}
