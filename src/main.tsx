@@ -1,3 +1,24 @@
 import { createRoot } from 'react-dom/client';
+import { silenceDebugPrint } from './core/debug-print';
+import { handleError } from './app/handle-error';
+import { MyApp } from './app/my-app';
+import { APP_TITLE } from './app/theme';
+import { prefs } from './platform/preference-store';
+import { waitForScreenSize } from './platform/screen';
 
-createRoot(document.getElementById('root')!).render(<div>登录</div>);
+// Start-up order matters: the screen size is known and the preferences are
+// loaded before anything reads them, and no request or screen exists before
+// both presenter stacks are configured.
+async function main(): Promise<void> {
+  await waitForScreenSize();
+  await prefs.init();
+  // The preference store picks its device or browser storage by itself.
+  silenceDebugPrint();
+  await handleError(async () => {
+    await MyApp.initNetwork();
+    document.title = APP_TITLE;
+    createRoot(document.getElementById('root')!).render(<MyApp />);
+  });
+}
+
+void main();

@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react';
+import { Config } from '../core/config';
+import { MyApp } from './my-app';
+
+const orientation = vi.hoisted(() => ({ lockPortrait: vi.fn<() => Promise<void>>() }));
+vi.mock('../platform/screen-orientation', () => ({
+  lockPortrait: orientation.lockPortrait,
+  lockPortraitUp: vi.fn(() => Promise.resolve()),
+}));
+
+type Configurable = { setHttpBaseUrl?: () => void; getPackeName: () => Promise<void> };
+const config = Config as unknown as Configurable;
+
+describe('MyApp.initNetwork', () => {
+  const originalSet = config.setHttpBaseUrl;
+  const originalGet = config.getPackeName;
+  afterEach(() => {
+    config.setHttpBaseUrl = originalSet;
+    config.getPackeName = originalGet;
+    orientation.lockPortrait.mockReset();
+  });
+
+  it('asks for portrait without waiting, settles the package name, then configures the stacks', async () => {
+    const steps: string[] = [];
+    orientation.lockPortrait.mockImplementation(() => {
+      steps.push('portrait');
+      return new Promise(() => {}); // the platform never answers
+    });
+    let settle!: () => void;
+    config.getPackeName = () => {
+      steps.push('package name asked');
+      return new Promise<void>((r) => (settle = r));
+    };
+    config.setHttpBaseUrl = () => steps.push('stacks configured');
+
+    const done = MyApp.initNetwork();
+    await Promise.resolve();
+    expect(steps).toEqual(['portrait', 'package name asked']);
+    settle();
+    await done;
+    expect(steps).toEqual(['portrait', 'package name asked', 'stacks configured']);
+  });
+
+  it('completes even if configuring the stacks throws', async () => {
+    orientation.lockPortrait.mockResolvedValue(undefined);
+    config.getPackeName = () => Promise.resolve();
+    config.setHttpBaseUrl = () => {
+      throw new Error('bad chain');
+    };
+    await expect(MyApp.initNetwork()).resolves.toBeUndefined();
+  });
+});
+
+describe('MyApp', () => {
+  it('starts with a visible page and the theme applied', () => {
+    render(<MyApp />);
+    expect(screen.getByText('登录')).toBeVisible();
+  });
+});

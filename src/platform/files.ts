@@ -1,0 +1,150 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+// Downloaded files live in a "Download" folder under one of two app storage
+// places. A browser has neither, so there the files are kept in memory for the
+// session and opened from object URLs.
+
+/** Android's app-specific external storage, or the application support folder. */
+export type DownloadPlace = 'externalStorage' | 'applicationSupport';
+
+export interface StoredFile {
+  /** Plain file-system path (what the host app installs or opens). */
+  path: string;
+  /** URI of the same file, as the platform's file APIs take it. */
+  uri: string;
+}
+
+/** The platform has no such storage place (iOS has no external storage). */
+export class NoStorageDirectoryError extends Error {
+  constructor(place: DownloadPlace) {
+    super(`no ${place} directory on this platform`);
+    this.name = 'NoStorageDirectoryError';
+  }
+}
+
+const DOWNLOAD = 'Download';
+
+interface NativeLocation {
+  directory: Directory;
+  path: string;
+}
+
+function nativeLocation(place: DownloadPlace, fileName: string): NativeLocation {
+  const platform = Capacitor.getPlatform();
+  const name = plainFileName(fileName);
+  if (place === 'externalStorage') {
+    if (platform !== 'android') throw new NoStorageDirectoryError(place);
+    return { directory: Directory.External, path: `${DOWNLOAD}/${name}` };
+  }
+  if (platform === 'ios')
+    return { directory: Directory.Library, path: `Application Support/${DOWNLOAD}/${name}` };
+  return { directory: Directory.Data, path: `${DOWNLOAD}/${name}` };
+}
+
+/** Drops any folder part, so a name can't step out of the Download folder. */
+export function plainFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  return base === '' || base === '.' || base === '..' ? 'file' : base;
+}
+
+// --- browser fallback --------------------------------------------------------
+
+const webFiles = new Map<string, Blob>();
+const webUrls = new Map<string, string>();
+
+function webPath(place: DownloadPlace, fileName: string): string {
+  const root = place === 'externalStorage' ? '/external-storage' : '/application-support';
+  return `${root}/${DOWNLOAD}/${plainFileName(fileName)}`;
+}
+
+function forgetWebUrl(path: string): void {
+  const url = webUrls.get(path);
+  if (url === undefined) return;
+  webUrls.delete(path);
+  if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+}
+
+// --- public API --------------------------------------------------------------
+
+/**
+ * Writes the data as fileName into the place's Download folder, creating the
+ * folder when missing and replacing a file of the same name.
+ */
+export async function writeDownload(
+  place: DownloadPlace,
+  fileName: string,
+  data: Blob | ArrayBuffer,
+): Promise<StoredFile> {
+  const blob = data instanceof Blob ? data : new Blob([data]);
+  if (!Capacitor.isNativePlatform()) {
+    const path = webPath(place, fileName);
+    forgetWebUrl(path);
+    webFiles.set(path, blob);
+    return { path, uri: path };
+  }
+  const location = nativeLocation(place, fileName);
+  const { uri } = await Filesystem.writeFile({ ...location, data: await toBase64(blob), recursive: true });
+  return { path: uri.replace(/^file:\/\//, ''), uri };
+}
+
+/** Removes a file written by writeDownload; a missing file is not an error. */
+export async function removeDownload(file: StoredFile): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    forgetWebUrl(file.path);
+    webFiles.delete(file.path);
+    return;
+  }
+  await Filesystem.deleteFile({ path: file.uri }).catch(() => undefined);
+}
+
+/** Reads a file back; null when it does not exist. */
+export async function readDownload(file: StoredFile): Promise<Blob | null> {
+  if (!Capacitor.isNativePlatform()) return webFiles.get(file.path) ?? null;
+  try {
+    const { data } = await Filesystem.readFile({ path: file.uri });
+    return typeof data === 'string' ? fromBase64(data) : data;
+  } catch {
+    return null;
+  }
+}
+
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Blob {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes]);
+}
+
+/**
+ * Browser only: an object URL of a stored file, typed so the browser can show
+ * it; null when the file is missing. Revoked when the file is replaced or removed.
+ */
+export function webObjectUrl(file: StoredFile, contentType?: string): string | null {
+  const blob = webFiles.get(file.path);
+  if (!blob) return null;
+  let url = webUrls.get(file.path);
+  if (url === undefined) {
+    url = URL.createObjectURL(
+      contentType && blob.type !== contentType ? new Blob([blob], { type: contentType }) : blob,
+    );
+    webUrls.set(file.path, url);
+  }
+  return url;
+}
+
+/** Test aid: forget every file kept in memory. */
+export function resetWebFilesForTests(): void {
+  for (const path of [...webUrls.keys()]) forgetWebUrl(path);
+  webFiles.clear();
+}
