@@ -1,3 +1,4 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
@@ -95,7 +96,9 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
     if (fault.stallBodyMs !== undefined) {
       reply.hijack();
       const raw = reply.raw;
-      raw.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json' });
+      // Keep headers set by earlier hooks (CORS), so browsers can read a stalled reply too.
+      const headers = { ...reply.getHeaders(), 'content-type': fault.contentType ?? 'application/json' };
+      raw.writeHead(fault.status ?? 200, headers as OutgoingHttpHeaders);
       raw.flushHeaders();
       await sleep(fault.stallBodyMs);
       raw.end(fault.body ?? '');

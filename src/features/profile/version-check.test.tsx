@@ -1,0 +1,205 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Capacitor } from '@capacitor/core';
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { Config } from '../../core/config';
+import { APIPath } from '../../core/login/api-path';
+import { VeskLogger } from '../../core/vesk-logger';
+import { MethodChannel, VERSION_CHANNEL } from '../../platform/host-bridge';
+import { readDownload, resetWebFilesForTests } from '../../platform/files';
+import { prefs } from '../../platform/preference-store';
+import { NavigatorView, rootNavigator } from '../../views/navigator';
+import { Toast } from '../../views/toast';
+import { compareVersions, VersionCheck } from './version-check';
+
+const VERSION = '/mobile/version/queryNewVersion';
+const PACKAGE = '/downloads/halvora-1.6.apk';
+const PACKAGE_PATH = '/external-storage/Download/zoro.apk';
+const APK = 'PK-halvora-package-'.repeat(2000);
+
+let server: RunningStandIn;
+const toasts: string[] = [];
+const hostCalls: { channel: string; method: string; args: unknown }[] = [];
+const errors: string[] = [];
+
+function stageVersion(data: Record<string, unknown>): void {
+  server.fault({ path: VERSION, body: JSON.stringify({ code: 0, msg: 'ok', data }) });
+}
+
+function stageUpdate(versionNumber = '1.6'): void {
+  stageVersion({
+    id: 3,
+    versionNumber,
+    updateContent: '修复了若干问题',
+    versionUrl: server.origin + PACKAGE,
+  });
+}
+
+const dialogShown = () => screen.queryByText('新版本更新') !== null;
+
+async function openDialog(): Promise<void> {
+  stageUpdate();
+  await act(() => VersionCheck.start('1.5'));
+  expect(dialogShown()).toBe(true);
+}
+
+beforeAll(async () => {
+  server = await startStandIn();
+  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
+  Config.resetForTests();
+  APIPath.resetForTests();
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  Config.resetForTests();
+  APIPath.resetForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+  prefs.resetForTests({ token: 't' });
+  resetWebFilesForTests();
+  rootNavigator.resetForTests({ transitionMs: 0 });
+  toasts.length = 0;
+  hostCalls.length = 0;
+  errors.length = 0;
+  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
+    this: MethodChannel,
+    method,
+    args,
+  ) {
+    hostCalls.push({ channel: this.name, method, args });
+    return null as never;
+  });
+  VeskLogger.logger.setSink((level, line) => {
+    if (level === 'error') errors.push(line);
+  });
+  render(<NavigatorView pages={[{ key: 'splash', element: <div>profile</div> }]} />);
+});
+
+afterEach(() => {
+  VeskLogger.logger.setSink(null);
+  vi.restoreAllMocks();
+});
+
+describe('version check', () => {
+  it.each([
+    ['1.5', '1.6', 'dialog'],
+    ['1.5', '1.5', 'toast'],
+    ['1.6', '1.5', 'toast'],
+    ['1.10', '1.9', 'toast'],
+    ['1.0.2', '1.0.10', 'dialog'],
+    ['1.5', '1.5.0', 'toast'],
+    ['1.5', '1.5.1', 'dialog'],
+    ['1.5', 'v1.6', 'nothing'],
+    ['1.5', '1.6-beta', 'nothing'],
+    ['1.x', '1.6', 'nothing'],
+    ['', '1.6', 'nothing'],
+  ])('installed %s against the server %s: %s', async (installed, offered, outcome) => {
+    stageUpdate(offered);
+    await act(() => VersionCheck.start(installed));
+    expect({ dialog: dialogShown(), toasts }).toEqual({
+      dialog: outcome === 'dialog',
+      toasts: outcome === 'toast' ? ['当前是最新版本'] : [],
+    });
+  });
+
+  it.each([
+    ['no version number', { updateContent: 'x', versionUrl: 'http://127.0.0.1/a.apk' }],
+    ['no update text', { versionNumber: '2.0', versionUrl: 'http://127.0.0.1/a.apk' }],
+    ['no package URL', { versionNumber: '2.0', updateContent: 'x' }],
+  ])('shows nothing for a reply with %s', async (_what, data) => {
+    stageVersion(data);
+    await act(() => VersionCheck.start('1.5'));
+    expect({ dialog: dialogShown(), toasts }).toEqual({ dialog: false, toasts: [] });
+  });
+
+  it('compares part by part as whole numbers', () => {
+    expect([
+      compareVersions('1.10', '1.9'),
+      compareVersions('1.0.2', '1.0.10'),
+      compareVersions('01.2', '1.2'),
+      compareVersions('2', '1.99'),
+      compareVersions('1..2', '1.2'),
+    ]).toEqual([1, -1, 0, 1, null]);
+  });
+});
+
+describe('update dialog', () => {
+  it('is not closed by a tap outside, and "残忍拒绝" closes it without a request', async () => {
+    await openDialog();
+    await userEvent.click(document.querySelector('.adm-mask') as Element);
+    expect(dialogShown()).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '残忍拒绝' }));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(server.requests(PACKAGE)).toEqual([]);
+  });
+
+  it('downloads the package as "zoro.apk", closes and asks the host to install it', async () => {
+    const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
+    server.fault({ path: PACKAGE, body: APK, contentType: 'application/vnd.android.package-archive' });
+    await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(hostCalls).toEqual([
+      { channel: VERSION_CHANNEL, method: 'install', args: { path: PACKAGE_PATH } },
+    ]);
+    const file = await readDownload({ path: PACKAGE_PATH, uri: PACKAGE_PATH });
+    expect(await file?.text()).toBe(APK);
+    expect(server.requests(PACKAGE)[0].headers).not.toHaveProperty('auth-token');
+    expect(abort).not.toHaveBeenCalled(); // closing after completion cancels nothing
+  });
+
+  it('installs a package whose server sends no length once it has arrived', async () => {
+    // A stalled body goes out chunked, without a length.
+    server.fault({ path: PACKAGE, stallBodyMs: 0, body: APK, contentType: 'application/octet-stream' });
+    await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() => expect(hostCalls.map((c) => c.method)).toEqual(['install']));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('cancels the download when the dialog is closed during it', async () => {
+    const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
+    server.fault({ path: PACKAGE, stallBodyMs: 1500, body: APK, contentType: 'application/octet-stream' });
+    await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() => expect(server.requests(PACKAGE)).toHaveLength(1));
+    expect(screen.getByLabelText('下载进度')).toBeInTheDocument();
+    await act(() => rootNavigator.handleBack()); // the system back action
+    expect(dialogShown()).toBe(false);
+    expect(abort).toHaveBeenCalledTimes(1);
+    expect(hostCalls).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(await readDownload({ path: PACKAGE_PATH, uri: PACKAGE_PATH })).toBeNull();
+  });
+
+  it('shows the buttons again after a failed download, and a retry writes the package anew', async () => {
+    server.fault([
+      { path: PACKAGE, status: 500, body: '{"msg":"gone"}' },
+      { path: PACKAGE, body: APK, contentType: 'application/vnd.android.package-archive' },
+    ]);
+    await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    const again = await screen.findByRole('button', { name: '立即更新' });
+    expect(errors).toEqual(['[vesk] 下载更新失败: 服务器响应异常(500)']);
+    expect(hostCalls).toEqual([]);
+    await userEvent.click(again);
+    await waitFor(() => expect(hostCalls.map((c) => c.method)).toEqual(['install']));
+    expect(server.requests(PACKAGE)).toHaveLength(2);
+    expect(await (await readDownload({ path: PACKAGE_PATH, uri: PACKAGE_PATH }))?.text()).toBe(APK);
+  });
+
+  it('on iOS closes and opens the app store instead of downloading', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(hostCalls).toEqual([{ channel: VERSION_CHANNEL, method: 'jumpAppStore', args: undefined }]);
+    expect(server.requests(PACKAGE)).toEqual([]);
+  });
+});
