@@ -1,21 +1,13 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Network } from '@capacitor/network';
+import { isConnected as platformIsConnected } from '../../../platform/network';
 import { Code } from '../code';
 import { ResultData } from '../result-data';
 import type { LoginInterceptor } from './login-interceptor';
 
 export type ConnectivityCheck = () => Promise<boolean>;
 
-const platformConnectivity: ConnectivityCheck = async () => {
-  try {
-    return (await Network.getStatus()).connected;
-  } catch {
-    return true; // no way to tell: let the request try
-  }
-};
-
 export class ErrorInterceptors implements LoginInterceptor {
-  constructor(private readonly isConnected: ConnectivityCheck = platformConnectivity) {}
+  constructor(private readonly isConnected: ConnectivityCheck = platformIsConnected) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (await this.isConnected()) return config;
