@@ -83,7 +83,8 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
       path,
       query: Object.fromEntries(new URL(request.url, 'http://x').searchParams),
       headers,
-      body: typeof request.body === 'string' ? request.body : request.body ? JSON.stringify(request.body) : '',
+      body:
+        typeof request.body === 'string' ? request.body : request.body ? JSON.stringify(request.body) : '',
       at: Date.now(),
     });
     const fault = board.take(path, headerText(request.headers['auth-token']));
@@ -117,9 +118,19 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
     if (!isLoopback(request)) return reply.code(403).send({ code: 403, message: 'forbidden' });
   };
   app.post('/__admin/faults', { preHandler: guard }, async (request) => {
-    const specs = (Array.isArray(request.body) ? request.body : [request.body]) as FaultSpec[];
+    // Bodies arrive as text (see app.ts); a browser test posts JSON text here.
+    let body: unknown = request.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        throw Object.assign(new Error('JSON body required'), { statusCode: 400 });
+      }
+    }
+    const specs = (Array.isArray(body) ? body : [body]) as FaultSpec[];
     for (const spec of specs) {
-      if (!spec || typeof spec.path !== 'string') throw Object.assign(new Error('path required'), { statusCode: 400 });
+      if (!spec || typeof spec.path !== 'string')
+        throw Object.assign(new Error('path required'), { statusCode: 400 });
       board.add(spec);
     }
     return { ok: true };

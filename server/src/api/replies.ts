@@ -1,0 +1,374 @@
+import { amountText, type Attachment, type Bill, type Contract, type FreeRent } from '../seed/contracts';
+import { formatDay } from '../seed/calendar';
+import { areaOf, insideAreaOf, type Space } from '../seed/park';
+import type { SeedUser } from '../seed/users';
+import { frac, fracOrNull, type JsonOut } from './json-text';
+
+/**
+ * One writer per reply shape, keys in the order the module's readers expect.
+ * Integer fields are plain numbers, number fields `frac` (always written with
+ * a fraction), always-null fields null.
+ */
+
+type Obj = { [key: string]: JsonOut };
+
+const day = (value: number | null): string | null => (value === null ? null : formatDay(value));
+const amount = (fen: number | null): string | null => (fen === null ? null : amountText(fen));
+const area = (value: number): string => value.toFixed(2);
+
+export interface PageInfo {
+  total: number;
+  pageNum: number;
+  pageSize: number;
+  size: number;
+}
+
+/** The paging fields of a page envelope, computed the way the platform's pager does. */
+function paging(page: PageInfo): {
+  pages: number;
+  startRow: number;
+  endRow: number;
+  nums: number[];
+} {
+  const pages = Math.ceil(page.total / page.pageSize);
+  const startRow = page.size === 0 ? 0 : (page.pageNum - 1) * page.pageSize + 1;
+  const endRow = page.size === 0 ? 0 : startRow + page.size - 1;
+  const navigatePages = 8;
+  let first = Math.max(1, page.pageNum - navigatePages / 2);
+  const last = Math.min(pages, first + navigatePages - 1);
+  first = Math.max(1, last - navigatePages + 1);
+  const nums: number[] = [];
+  for (let n = first; n <= last; n += 1) nums.push(n);
+  return { pages, startRow, endRow, nums };
+}
+
+function pageHead(page: PageInfo, rows: JsonOut[]): Obj {
+  return {
+    total: page.total,
+    newList: rows,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+    size: page.size,
+  };
+}
+
+function pageTail(page: PageInfo, withNums: boolean): Obj {
+  const { pages, startRow, endRow, nums } = paging(page);
+  const tail: Obj = {
+    startRow,
+    endRow,
+    pages,
+    prePage: page.pageNum > 1 ? page.pageNum - 1 : 0,
+    nextPage: page.pageNum < pages ? page.pageNum + 1 : 0,
+    isFirstPage: page.pageNum === 1,
+    isLastPage: page.pageNum >= pages,
+    hasPreviousPage: page.pageNum > 1,
+    hasNextPage: page.pageNum < pages,
+    navigatePages: 8,
+  };
+  if (withNums) tail.navigatepageNums = nums;
+  tail.navigateFirstPage = nums.length ? nums[0] : 0;
+  tail.navigateLastPage = nums.length ? nums[nums.length - 1] : 0;
+  return tail;
+}
+
+// ---- contract and bill lists (SearchEntity) ----
+
+export function searchEntity(page: PageInfo, rows: JsonOut[]): Obj {
+  return { code: 0, msg: null, data: { ...pageHead(page, rows), ...pageTail(page, true) } };
+}
+
+function contractTotal(contract: Contract): number {
+  return contract.bills.reduce((sum, bill) => sum + bill.money, 0);
+}
+
+function searchRow(contract: Contract, queryType: string, bill: Bill | null): Obj {
+  const rooms = contract.rooms;
+  return {
+    id: bill ? bill.id : contract.id,
+    companyId: contract.tenant.id,
+    companyName: contract.tenant.name,
+    firstParty: contract.owner,
+    channel: contract.channel,
+    agencyId: fracOrNull(contract.agencyId),
+    agencyName: contract.agencyName,
+    agencyPerson: contract.agencyPerson,
+    agencyMoney: amount(contract.agencyMoney === null ? null : contract.agencyMoney * 100),
+    name: contract.name,
+    number: contract.number,
+    status: contract.status,
+    terminationDate: day(contract.terminationDay),
+    handleOpinion: contract.handleOpinion,
+    signDate: day(contract.signDay),
+    createTime: day(contract.signDay),
+    leader: contract.leader,
+    rentArea: frac(contract.rentArea),
+    payType: contract.payType,
+    url: null,
+    rescindUrl: null,
+    downpayment: amount(contract.downpayment),
+    deposit: amount(contract.deposit),
+    bond: amount(contract.bond),
+    downpaymentDate: day(contract.signDay),
+    depositDate: day(contract.signDay),
+    bondDate: day(contract.signDay),
+    remark: contract.remark,
+    rentPurpose: contract.rentPurpose,
+    contractType: contract.contractType,
+    belongId: contract.belongId,
+    assetOwnership: contract.owner,
+    rentType: contract.rentType,
+    rentTypePro: contract.rentTypePro,
+    rentIncreaseForPro: contract.rentIncreaseForPro,
+    rentFormat: contract.rentFormat,
+    registered: contract.registered,
+    registeredAddress: contract.registered ? contract.tenant.registeredAddress : null,
+    endTime: day(bill ? bill.end : contract.end),
+    floorAreaSum: area(rooms.reduce((sum, room) => sum + areaOf(room), 0)),
+    insideAreaSum: area(rooms.reduce((sum, room) => sum + insideAreaOf(room), 0)),
+    roomCodes: rooms.map((room) => room.name).join(','),
+    startTime: day(bill ? bill.start : contract.start),
+    money: amount(bill ? bill.money : contractTotal(contract)),
+    rentIncreaseForYear: contract.rentIncreaseForYear,
+    meterMoney: contract.meterMoney.toFixed(2),
+    billCalculationType: contract.billCalculationType,
+    totalMoney: amount(contractTotal(contract)),
+    spaceIdOrNameList: null,
+    color: null,
+    addressList: null,
+    delAddressIds: null,
+    contractFreeRentList: null,
+    unitPriceList: null,
+    typeOrIdDtos: null,
+    querySpaceIds: rooms.map((room) => room.idPath).join(','),
+    spaceIds: null,
+    queryType,
+    sort: frac(contract.sort),
+    billDate: bill ? day(bill.billDay) : null,
+    contractId: bill ? frac(contract.id) : null,
+  };
+}
+
+export const contractRow = (contract: Contract, queryType: string): Obj =>
+  searchRow(contract, queryType, null);
+
+export const billRow = (bill: Bill, contract: Contract, queryType: string): Obj =>
+  searchRow(contract, queryType, bill);
+
+// ---- contract detail (ContranctInfoEntity) ----
+
+function detailBill(bill: Bill): Obj {
+  return {
+    id: frac(bill.id),
+    contractId: frac(bill.contractId),
+    billNumber: frac(bill.billNumber),
+    startTime: day(bill.start),
+    endTime: day(bill.end),
+    feeType: bill.feeType,
+    billDate: day(bill.billDay),
+    payTime: day(bill.payDay),
+    money: amount(bill.money),
+    paidMoney: amount(bill.paidMoney),
+    billStatus: bill.status,
+    createTime: day(bill.createDay),
+    remark: bill.remark,
+    lateFee: amount(bill.lateFee),
+    invoiceType: bill.invoiceType,
+  };
+}
+
+function contractUrlDto(attachment: Attachment): Obj {
+  return { url: attachment.url, name: attachment.name };
+}
+
+function contractFreeRent(period: FreeRent): Obj {
+  return {
+    id: frac(period.id),
+    contractId: frac(period.contractId),
+    startTime: day(period.start),
+    endTime: day(period.end),
+  };
+}
+
+function spaceListEntry(contract: Contract, room: Space, index: number): Obj {
+  return {
+    id: frac(contract.id * 10 + index + 1),
+    contractInfoId: frac(contract.id),
+    spaceId: frac(room.id),
+    spaceNames: room.namePath,
+    secondSpaceId: frac(room.parentId),
+    spaceIds: room.idPath,
+  };
+}
+
+export function contractDetail(contract: Contract): Obj {
+  const total = contractTotal(contract);
+  const paid = contract.bills.reduce((sum, bill) => sum + bill.paidMoney, 0);
+  const rooms = contract.rooms;
+  const data: Obj = {
+    id: frac(contract.id),
+    companyId: frac(contract.tenant.id),
+    companyName: contract.tenant.name,
+    industryType: contract.tenant.industryType,
+    firstParty: contract.owner,
+    channel: contract.channel,
+    agencyId: contract.agencyId === null ? null : String(contract.agencyId),
+    agencyName: contract.agencyName,
+    agencyPerson: contract.agencyPerson,
+    agencyMoney: amount(contract.agencyMoney === null ? null : contract.agencyMoney * 100),
+    handleOpinion: contract.handleOpinion,
+    name: contract.name,
+    number: contract.number,
+    rentArea: frac(contract.rentArea),
+    startTime: day(contract.start),
+    endTime: day(contract.end),
+    money: amount(total),
+    status: contract.status,
+    createTime: day(contract.signDay),
+    leader: contract.leader,
+    url: null,
+    remark: contract.remark,
+    totalMoney: amount(total),
+    payType: contract.payType,
+    contractUrlDto: contract.attachments.map(contractUrlDto),
+    bills: contract.bills.map(detailBill),
+    contractRooms: rooms.map((room) => room.name).join(','),
+    accommodationSource: '园区自有房源',
+    downpayment: amount(contract.downpayment),
+    deposit: amount(contract.deposit),
+    bond: amount(contract.bond),
+    downpaymentDate: day(contract.signDay),
+    depositDate: day(contract.signDay),
+    bondDate: day(contract.signDay),
+    terminationDate: day(contract.terminationDay),
+    contractType: contract.contractType,
+    belongId: frac(contract.belongId),
+    assetOwnership: contract.owner,
+    rentType: contract.rentType,
+    rentTypePro: String(contract.rentTypePro),
+    rentIncreaseForYear: frac(contract.rentIncreaseForYear),
+    rentIncreaseForPro: frac(contract.rentIncreaseForPro),
+    rentFormat: contract.rentFormat,
+    meterMoney: contract.meterMoney.toFixed(2),
+    registered: contract.registered,
+    registeredAddress: contract.registered ? contract.tenant.registeredAddress : null,
+    spaceIds: rooms.map((room) => room.idPath).join(','),
+    spaceNames: rooms.map((room) => room.namePath).join(','),
+    contractFreeRentList: contract.freeRent.map(contractFreeRent),
+    spaceList: rooms.map((room, index) => spaceListEntry(contract, room, index)),
+    floorAreaSum: area(rooms.reduce((sum, room) => sum + room.floorArea, 0)),
+    insideAreaSum: area(rooms.reduce((sum, room) => sum + (room.insideArea ?? 0), 0)),
+    moneySum: amount(total),
+    paidMoneySum: amount(paid),
+  };
+  return { code: frac(0), msg: '查询成功', data };
+}
+
+// ---- home counts (GernalEntity) ----
+
+export function gernalEntity(warnings: number, billNumber: number): Obj {
+  return { code: 0, msg: null, data: { warnings, billNumber } };
+}
+
+// ---- room list (ChuZuEntity) ----
+
+export function chuZuRow(room: Space, floor: Space): Obj {
+  return {
+    name: room.name,
+    price: frac(room.price),
+    floorArea: room.floorArea,
+    builtUpArea: frac(room.floorArea),
+    insideArea: room.insideArea,
+    spaceId: room.id,
+    layer: floor.name,
+    sort: room.sort,
+    parentId: room.parentId,
+    rentState: room.let ? '已出租' : '未出租',
+  };
+}
+
+export function chuZuEntity(page: PageInfo, rows: JsonOut[]): Obj {
+  return { code: 0, msg: null, data: { ...pageHead(page, rows), ...pageTail(page, false) } };
+}
+
+// ---- statistics (TestChartEntity) ----
+
+export interface ChartSeries {
+  name: string;
+  values: number[];
+}
+
+export function testChartEntity(series: ChartSeries[], xaxis: string[]): Obj {
+  return {
+    code: frac(0),
+    msg: null,
+    data: {
+      series: series.map((s) => ({ name: s.name, value: s.values.map(frac) })),
+      legend: series.map((s) => s.name),
+      xaxis,
+    },
+  };
+}
+
+// ---- space tree (AreaTreeEntity, read tolerantly) ----
+
+const TYPE_IDS: Record<Space['level'], number> = { park: 1, project: 2, building: 3, floor: 4, room: 5 };
+
+function areaNode(space: Space): Obj {
+  return {
+    id: space.id,
+    parentId: space.parentId,
+    name: space.name,
+    cadCode: space.cadCode,
+    description: space.level === 'park' ? '园区' : null,
+    typeId: TYPE_IDS[space.level],
+    sort: space.sort,
+    floorArea: frac(areaOf(space)),
+    insideArea: frac(insideAreaOf(space)),
+    spaceChildren: space.children.map(areaNode),
+    fullPath: space.namePath,
+  };
+}
+
+export function areaTreeEntity(root: Space): Obj {
+  return { code: 0, msg: '查询成功', data: { msg: '查询成功', code: 0, data: [areaNode(root)] } };
+}
+
+// ---- login client replies ----
+
+export function userAccount(user: SeedUser, token: string): Obj {
+  return {
+    userName: user.account,
+    email: user.email,
+    token,
+    phone: user.phone,
+    realName: user.realName,
+    accesstoken: token,
+    username: user.account,
+  };
+}
+
+/** The platform's envelope of the login client's calls; a failure carries no "data". */
+export function resultModel(code: number, msg: string, data?: JsonOut): Obj {
+  return data === undefined ? { code, msg } : { code, msg, data };
+}
+
+export interface VersionInfo {
+  id: number;
+  versionType: string;
+  versionNumber: string;
+  updateContent: string;
+  createTime: string;
+  versionUrl: string;
+}
+
+export function versionEntity(version: VersionInfo): Obj {
+  return {
+    id: version.id,
+    versionType: version.versionType,
+    versionNumber: version.versionNumber,
+    updateContent: version.updateContent,
+    createTime: version.createTime,
+    versionUrl: version.versionUrl,
+  };
+}
