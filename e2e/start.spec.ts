@@ -1,7 +1,181 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Frame, type Page } from '@playwright/test';
 
-test('the module starts and renders Chinese text', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('登录')).toBeVisible();
-  await page.screenshot({ path: 'e2e-artifacts/start.png' });
+// The demo host page is wider than a phone: a desktop window holds the phone frame and its panel.
+test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('#module');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** Sends a channel call from inside the module's frame, as the module does, and waits for the answer. */
+function callHost(frame: Frame, channel: string, method: string, args: unknown = null) {
+  return frame.evaluate(
+    ([channel, method, args]) =>
+      new Promise<unknown>((resolve) => {
+        const id = 9000 + Math.floor(Math.random() * 1000);
+        window.addEventListener('message', function onAnswer(event) {
+          if (event.source !== window.parent || event.data?.id !== id) return;
+          window.removeEventListener('message', onAnswer);
+          resolve(event.data);
+        });
+        window.parent.postMessage(
+          { halvora: 'call', id, channel, method, arguments: args },
+          window.location.origin,
+        );
+      }),
+    [channel, method, args] as const,
+  );
+}
+
+test('the module starts in the host frame and its Chinese text renders', async ({ page }) => {
+  await page.goto('/host/?sso=none');
+  const frame = await moduleFrame(page);
+  await expect(frame.getByText('登录').first()).toBeVisible();
+  const size = await frame.evaluate(() => [window.innerWidth, window.innerHeight]);
+  expect(size).toEqual([390, 844]);
+  const glyphsRender = await frame.evaluate(() => document.fonts.check('16px "WenQuanYi Micro Hei"', '登录'));
+  expect(glyphsRender).toBe(true);
+  await page.screenshot({ path: 'e2e-artifacts/start-host.png' });
+});
+
+test.describe('the host answers the module channels', () => {
+  test('hands over the seeded token, or another one by query', async ({ page }) => {
+    await page.goto('/host/');
+    let frame = await moduleFrame(page);
+    expect(await callHost(frame, 'halvora/method_channel', 'getUserTokenStr')).toMatchObject({
+      halvora: 'result',
+      result: 'sso-zhangwei-7f3a',
+    });
+    await page.goto('/host/?sso=sso-lina-2b91');
+    frame = await moduleFrame(page);
+    expect(await callHost(frame, 'halvora/method_channel', 'getUserTokenStr')).toMatchObject({
+      result: 'sso-lina-2b91',
+    });
+    await expect(page.getByRole('list', { name: 'channel log' })).not.toContainText('sso-');
+  });
+
+  test('answers an error for ?sso=none and for a method it does not know', async ({ page }) => {
+    await page.goto('/host/?sso=none');
+    const frame = await moduleFrame(page);
+    expect(await callHost(frame, 'halvora/method_channel', 'getUserTokenStr')).toMatchObject({
+      halvora: 'error',
+      code: 'NO_USER',
+    });
+    expect(await callHost(frame, 'halvora/method_channel', 'selfDestruct')).toMatchObject({
+      halvora: 'error',
+      code: 'unimplemented',
+    });
+  });
+
+  test('shows the host app on jumpToNativePage and goes back into the module', async ({ page }) => {
+    await page.goto('/host/?sso=none');
+    const frame = await moduleFrame(page);
+    expect(await callHost(frame, 'halvora/method_channel_get', 'jumpToNativePage')).toMatchObject({
+      halvora: 'result',
+    });
+    await expect(page.locator('#module')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Host app' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back into the module' }).click();
+    await expect(page.locator('#module')).toBeVisible();
+  });
+
+  test('logs install and jumpAppStore', async ({ page }) => {
+    await page.goto('/host/?sso=none');
+    const frame = await moduleFrame(page);
+    await callHost(frame, 'version', 'install', { path: '/storage/Download/zoro.apk' });
+    await callHost(frame, 'version', 'jumpAppStore');
+    const log = page.getByRole('list', { name: 'channel log' });
+    await expect(log).toContainText('install /storage/Download/zoro.apk');
+    await expect(log).toContainText('jumpAppStore');
+  });
+
+  test('ignores calls that do not come from the module frame', async ({ page }) => {
+    await page.goto('/host/');
+    await moduleFrame(page);
+    const answered = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          window.addEventListener('message', (e) => e.data?.halvora === 'result' && resolve(true));
+          window.postMessage(
+            {
+              halvora: 'call',
+              id: 1,
+              channel: 'halvora/method_channel',
+              method: 'getUserTokenStr',
+              arguments: null,
+            },
+            window.location.origin,
+          );
+          setTimeout(() => resolve(false), 500);
+        }),
+    );
+    expect(answered).toBe(false);
+  });
+});
+
+test('hands the module an entry location at start and later', async ({ page }) => {
+  await page.goto('/host/?sso=none&location=/zuJinFenXi');
+  const frame = await moduleFrame(page);
+  expect(await frame.evaluate(() => window.location.hash)).toBe('#/zuJinFenXi');
+
+  const received = frame.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        window.addEventListener('message', (e) => e.data?.halvora === 'route' && resolve(e.data));
+      }),
+  );
+  await page.getByLabel('Location').selectOption('/contractInfo');
+  await page.getByLabel('State (JSON, optional)').fill('"C-1001"');
+  await page.getByRole('button', { name: 'Hand to the module' }).click();
+  expect(await received).toEqual({ halvora: 'route', location: '/contractInfo', state: 'C-1001' });
+});
+
+test.describe('never a blank page', () => {
+  test('errors nobody catches leave the module running and print nothing', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await page.goto('/host/?sso=none');
+    const frame = await moduleFrame(page);
+    await expect(frame.getByText('登录').first()).toBeVisible();
+    await frame.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('stray-timer-failure');
+      });
+      void Promise.reject(new Error('stray-rejection'));
+    });
+    await frame.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    await expect(frame.getByText('登录').first()).toBeVisible();
+    expect(printed.filter((line) => line.includes('stray-'))).toEqual([]);
+  });
+
+  test('a view that fails to render shows the replacement view', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    // Inside the module frame only: building the first screen fails, as a
+    // failing view would (every span of it throws; the replacement has none).
+    await page.addInitScript(() => {
+      if (window.top === window) return;
+      document.addEventListener('DOMContentLoaded', () => {
+        const original = document.createElement.bind(document);
+        document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+          const root = document.getElementById('root');
+          if (tag.toLowerCase() === 'span' && root && root.childElementCount === 0) {
+            throw new Error('view-build-failure');
+          }
+          return original(tag, options);
+        }) as typeof document.createElement;
+      });
+    });
+    await page.goto('/host/?sso=none');
+    const frame = await moduleFrame(page);
+    await expect(frame.getByRole('alert')).toContainText('页面出错了');
+    await page.screenshot({ path: 'e2e-artifacts/start-failed-view.png' });
+    expect(printed.filter((line) => line.includes('view-build-failure'))).toEqual([]);
+    await frame.getByRole('button', { name: '重试' }).click();
+    await expect(frame.getByText('登录').first()).toBeVisible();
+  });
 });
