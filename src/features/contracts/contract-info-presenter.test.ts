@@ -1,0 +1,57 @@
+import { NetUtils } from '../../core/net/net-utils';
+import type { ContractInfoIMvpView } from '../../framework/i-mvp-view';
+import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
+import { prefs } from '../../platform/preference-store';
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { ContractInfoPresenter } from './contract-info-presenter';
+
+const DETAIL = '/mobile/companyContract/queryContractDetail';
+let server: RunningStandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-ci' });
+});
+
+function setup() {
+  const users: (ContranctInfoEntity | null)[] = [];
+  const view = {
+    setUser: (user: ContranctInfoEntity | null) => users.push(user),
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+  } satisfies ContractInfoIMvpView;
+  const presenter = new ContractInfoPresenter();
+  presenter.view = view;
+  presenter.initState();
+  return { view, users, presenter };
+}
+
+describe('ContractInfoPresenter.getInfo', () => {
+  it('asks for the contract by id without the progress dialog and hands the reply on', async () => {
+    const { view, users, presenter } = setup();
+    server.fault({ path: DETAIL, body: JSON.stringify({ code: 0, msg: '成功', data: null }) });
+    await presenter.getInfo('42');
+    const [request] = server.requests(DETAIL);
+    expect(request.method).toBe('GET');
+    expect(request.query).toEqual({ contractId: '42' });
+    expect(view.showProgress).not.toHaveBeenCalled();
+    expect(users).toHaveLength(1);
+    expect(users[0]).not.toBeNull();
+    expect(view.showToast).not.toHaveBeenCalled();
+  });
+
+  it('toasts "未找到查询信息" on 404, closes the progress and leaves the screen alone', async () => {
+    const { view, users, presenter } = setup();
+    server.fault({ path: DETAIL, status: 404, body: '' });
+    await presenter.getInfo('7');
+    expect(view.showToast).toHaveBeenCalledWith('未找到查询信息');
+    expect(view.closeProgress).toHaveBeenCalledTimes(1);
+    expect(users).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import { Method } from '../../core/net/method';
+import { BasePagePresenter } from '../../framework/base-page-presenter';
+import type { ContractInfoIMvpView } from '../../framework/i-mvp-view';
+import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
+
+/** The contract detail; failures end in the base's toast only. */
+export class ContractInfoPresenter extends BasePagePresenter<ContractInfoIMvpView> {
+  getInfo(contractId: string): Promise<void> {
+    return this.requestNetwork<ContranctInfoEntity>(
+      Method.get,
+      false,
+      (reply) => this.view.setUser(reply),
+      'companyContract/queryContractDetail',
+      { typeName: 'ContranctInfoEntity', queryParameters: { contractId } },
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { Method } from '../../core/net/method';
+import { BasePagePresenter } from '../../framework/base-page-presenter';
+import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
+import { PAGE_SIZE, pagedError, pagedSuccess } from '../../framework/paged-list-steps';
+import type { SearchEntity, SearchEntityData } from '../../models/search-entity';
+
+const BY_TENANT = '模糊搜乙方名称';
+const OVERDUE = 'overdue';
+
+/** One page of the contract list or of the overdue-bill list. */
+export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpView> {
+  search(
+    keyword: string,
+    page: number,
+    isShow: boolean,
+    queryType: string,
+    searchMode: string,
+  ): Promise<void> {
+    const byTenant = searchMode !== '' && searchMode.includes(BY_TENANT);
+    const queryParameters: Record<string, string> = {
+      [byTenant ? 'companyName' : 'name']: keyword,
+      page: String(page),
+      pagesize: String(PAGE_SIZE),
+      queryType,
+    };
+    const url =
+      queryType !== '' && queryType.includes(OVERDUE)
+        ? 'contractBill/findContractBill'
+        : 'companyContract/queryContractList';
+    return this.requestNetwork<SearchEntity>(
+      Method.get,
+      isShow,
+      (reply) =>
+        pagedSuccess(this.view.provider, page, (reply?.data as SearchEntityData | null)?.newList ?? null),
+      url,
+      {
+        typeName: 'SearchEntity',
+        queryParameters,
+        onError: () => pagedError(this.view.provider),
+      },
+    );
+  }
+}

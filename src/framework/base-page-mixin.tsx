@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { showDialog, useNavigator, type NavigatorController, type RouteHandle } from '../views/navigator';
+import { NavigatorUtils } from '../views/navigator-utils';
+import { ProgressDialog } from '../views/progress-dialog';
+import { Toast } from '../views/toast';
+import type { BasePresenter } from './base-presenter';
+import type { IMvpView } from './i-mvp-view';
+
+/** What a screen gets from its page hook: its presenter and the view calls presenters use. */
+export interface BasePageMixin<P> extends IMvpView {
+  readonly presenter: P;
+}
+
+/** The page's state: presenter ownership and the one progress dialog. */
+class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements BasePageMixin<P> {
+  mounted = false;
+  disposed = false;
+  presenter: P;
+  private _progressShown = false;
+  /** Bumped per shown dialog, so a late close of an old one leaves a newer one alone. */
+  private _progressGeneration = 0;
+  private _progressRoute: RouteHandle | null = null;
+  private readonly boundView: V;
+
+  constructor(
+    private readonly create: () => P,
+    private readonly navigator: () => NavigatorController,
+    screenView: () => object,
+  ) {
+    const own: IMvpView = {
+      showProgress: this.showProgress,
+      closeProgress: this.closeProgress,
+      showToast: this.showToast,
+    };
+    // The screen's callbacks are read at call time, so a presenter always reaches the latest render's.
+    this.boundView = new Proxy(own, {
+      get: (target, key) => (key in target ? Reflect.get(target, key) : Reflect.get(screenView(), key)),
+      has: (target, key) => key in target || key in screenView(),
+    }) as V;
+    this.presenter = this.start();
+  }
+
+  private start(): P {
+    const presenter = this.create();
+    presenter.view = this.boundView;
+    presenter.initState();
+    return presenter;
+  }
+
+  /** React's development mode unmounts and remounts once: give the remount a fresh presenter. */
+  restart(): void {
+    this.presenter = this.start();
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    // A dialog left open by a page that is going away would cover the next screen.
+    if (this._progressShown) this.dismissDialog();
+    if (!this.disposed) {
+      this.disposed = true;
+      this.presenter.dispose();
+    }
+  }
+
+  readonly showProgress = (): void => {
+    if (!this.mounted || this._progressShown) return;
+    this._progressShown = true;
+    const generation = ++this._progressGeneration;
+    this._progressRoute = null;
+    try {
+      showDialog({
+        navigator: this.navigator(),
+        name: 'progress',
+        barrierDismissible: false,
+        barrierColor: 'transparent',
+        builder: (route) => {
+          if (generation === this._progressGeneration) this._progressRoute = route;
+          return <ProgressDialog hintText="正在加载..." />;
+        },
+      }).then(() => {
+        // Closed by the back action (or by us): the page may show a new one.
+        if (generation === this._progressGeneration) {
+          this._progressShown = false;
+          this._progressRoute = null;
+        }
+      });
+    } catch {
+      this._progressShown = false;
+    }
+  };
+
+  readonly closeProgress = (): void => {
+    if (!this.mounted || !this._progressShown) return;
+    NavigatorUtils.unfocus();
+    this.dismissDialog();
+  };
+
+  readonly showToast = (text: string | null | undefined): void => {
+    Toast.show(text);
+  };
+
+  private dismissDialog(): void {
+    this._progressShown = false;
+    const route = this._progressRoute;
+    this._progressRoute = null;
+    this._progressGeneration += 1;
+    // Not yet built means it was pushed this very tick and is still the topmost route.
+    if (route) route.pop();
+    else this.navigator().pop();
+  }
+}
+
+/**
+ * The page mix-in as a hook: creates the presenter once and binds `view` to it
+ * (plus the progress dialog and toasts), runs its post-frame work after mount,
+ * and disposes it on unmount, which cancels its requests.
+ */
+export function useBasePage<V extends IMvpView, P extends BasePresenter<V>>(
+  createPresenter: () => P,
+  view: Omit<V, keyof IMvpView>,
+): BasePageMixin<P> {
+  const navigator = useNavigator();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const viewRef = useRef<object>(view);
+  viewRef.current = view;
+  const [state] = useState(
+    () =>
+      new PageMixinState<V, P>(
+        createPresenter,
+        () => navigatorRef.current,
+        () => viewRef.current,
+      ),
+  );
+  const [, setGeneration] = useState(0);
+
+  // Mounted before any child's effect may ask for the progress dialog.
+  useLayoutEffect(() => {
+    if (state.disposed) {
+      state.restart();
+      setGeneration((n) => n + 1);
+    }
+    state.mounted = true;
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    state.presenter.didDrawFirstFrame();
+  }, [state]);
+
+  return state;
+}
