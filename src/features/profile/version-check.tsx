@@ -90,6 +90,30 @@ export interface UpdateDialogProps {
   versionUrl: string;
 }
 
+/** The two buttons at the ends of the dialog's last row. */
+function _buildButton(onRefuse: () => void, onUpdate: () => void) {
+  return (
+    <div className="update-buttons">
+      <button
+        type="button"
+        className="update-button update-refuse"
+        style={{ borderColor: AppThemeColors.primary, color: AppThemeColors.primary }}
+        onClick={onRefuse}
+      >
+        残忍拒绝
+      </button>
+      <button
+        type="button"
+        className="update-button update-now"
+        style={{ background: AppThemeColors.primary }}
+        onClick={onUpdate}
+      >
+        立即更新
+      </button>
+    </div>
+  );
+}
+
 // No interceptors and no token: the package is a plain file download.
 const downloadClient = axios.create();
 
@@ -164,24 +188,7 @@ export function UpdateDialog({ updateContent, versionUrl }: UpdateDialogProps) {
             }}
           />
         ) : (
-          <div className="update-buttons">
-            <button
-              type="button"
-              className="update-button update-refuse"
-              style={{ borderColor: AppThemeColors.primary, color: AppThemeColors.primary }}
-              onClick={close}
-            >
-              残忍拒绝
-            </button>
-            <button
-              type="button"
-              className="update-button update-now"
-              style={{ background: AppThemeColors.primary }}
-              onClick={update}
-            >
-              立即更新
-            </button>
-          </div>
+          _buildButton(close, update)
         )}
       </div>
     </div>
