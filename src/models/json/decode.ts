@@ -28,7 +28,10 @@ export class JsonNumber {
   }
 }
 
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
+// Decoded values hold JsonNumber for numbers; plain JS numbers appear only in
+// what the entity writers produce (integer and tolerant number fields).
+export type JsonValue =
+  null | boolean | string | number | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonArray = JsonValue[];
 

@@ -1,0 +1,7 @@
+// A tree node of the generated family that no request asks for.
+
+import './generated-json-convert';
+import { tolerantEntity } from './json/tolerant-kit';
+import { treeNodeFields } from './tree-node-fields';
+
+export class TestEntity extends tolerantEntity('TestEntity', treeNodeFields) {}

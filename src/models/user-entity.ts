@@ -1,0 +1,38 @@
+// A small model of registry A with a generated reader that converts leniently
+// (any value becomes text for the text fields; "id" is parsed from text).
+
+import type { JsonObject } from './json/decode';
+import { jsonConvert } from './model-json-convert';
+
+export class UserEntity {
+  avatar_url: string | null = null;
+  name: string | null = null;
+  id: number | null = null;
+  blog: string | null = null;
+
+  static fromJson(json: JsonObject): UserEntity {
+    return $UserEntityFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $UserEntityToJson(this);
+  }
+}
+
+export function $UserEntityFromJson(json: JsonObject): UserEntity {
+  const entity = new UserEntity();
+  const convert = jsonConvert();
+  const avatarUrl = convert.convert<string>('String', json['avatar_url']);
+  if (avatarUrl !== null) entity.avatar_url = avatarUrl;
+  const name = convert.convert<string>('String', json['name']);
+  if (name !== null) entity.name = name;
+  const id = convert.convert<number>('int', json['id']);
+  if (id !== null) entity.id = id;
+  const blog = convert.convert<string>('String', json['blog']);
+  if (blog !== null) entity.blog = blog;
+  return entity;
+}
+
+export function $UserEntityToJson(entity: UserEntity): JsonObject {
+  return { avatar_url: entity.avatar_url, name: entity.name, id: entity.id, blog: entity.blog } as JsonObject;
+}
