@@ -1,0 +1,198 @@
+import { prefs, type PreferenceStore } from '../platform/preference-store';
+import { NavigatorController, rootNavigator, type BasePage } from '../views/navigator';
+import { AppRouterConfiguration } from './app-router-configuration';
+import { buildLoginPage, buildPage, buildTestChart, type PageContext } from './page-table';
+import { RouterPaths, routerPathName } from './router-paths';
+
+const USER_TEL = 'userTel';
+
+/** The stored contract id, else the route's state when it is a non-empty text or a whole number. */
+export function decideContractId(stored: string | undefined, state: unknown): string | null {
+  if (stored !== undefined && stored !== '') return stored;
+  if (typeof state === 'string' && state !== '') return state;
+  if (typeof state === 'number' && Number.isInteger(state)) return String(state);
+  return null;
+}
+
+/**
+ * Keeps the current path, its argument and the values screens hand over, and
+ * turns them into the page list at the base of the module's navigator.
+ */
+export class AppRouterDelegate {
+  readonly navigator: NavigatorController;
+  /** Resolves when the start-up read of the preference store has run. */
+  readonly ready: Promise<void>;
+
+  path: RouterPaths = RouterPaths.tabbar;
+  state: unknown = null;
+
+  private _sp: PreferenceStore | undefined;
+  private _splashFinished = true;
+  private _contractId: string | undefined;
+  private _spaceId = 0;
+  private _spaceIds = '';
+  private _spaceName = '';
+  private _seachType = '';
+  private _dataType = '';
+  private _timeType = '';
+  private _timeStart = '';
+  private _timeEnd = '';
+  private _yearStart = '';
+  private _yearEnd = '';
+  private _commpanyName = '';
+  private _contextGet: NavigatorController | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: { navigator?: NavigatorController } = {}) {
+    this.navigator = options.navigator ?? rootNavigator;
+    this.ready = this._init();
+  }
+
+  private async _init(): Promise<void> {
+    this._sp = await Promise.resolve(prefs);
+    this.splashFinished = this._sp.containsKey(USER_TEL);
+  }
+
+  get splashFinished(): boolean {
+    return this._splashFinished;
+  }
+
+  set splashFinished(value: boolean) {
+    if (value === this._splashFinished) return;
+    this._splashFinished = value;
+    this.notifyListeners();
+  }
+
+  get currentConfiguration(): AppRouterConfiguration {
+    return new AppRouterConfiguration(this.path, this.state);
+  }
+
+  /** Stores the parsed location; the router view rebuilds after it, so no notification. */
+  async setNewRoutePath(configuration: AppRouterConfiguration): Promise<void> {
+    this.path = configuration.path;
+    this.state = configuration.state;
+  }
+
+  /** The system back action with only the router's pages left: consumed, nothing changes. */
+  async popRoute(): Promise<boolean> {
+    return true;
+  }
+
+  /** A page of the list pops by its own back arrow; path and state stay as they are. */
+  _handlePopPage(_key: string, _result: unknown): boolean {
+    return true;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** The page list: the login page, and above it the current path's page once start-up is finished. */
+  pages(): BasePage[] {
+    const context = this.pageContext();
+    const list: BasePage[] = [{ key: 'splash', element: buildLoginPage(context) }];
+    if (!this._splashFinished || this.path === RouterPaths.splash) return list;
+    list.push({ key: routerPathName(this.path), element: buildPage(this.path, context) });
+    return list;
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private pageContext(): PageContext {
+    return {
+      state: this.state,
+      contractId: decideContractId(this._contractId, this.state),
+      spaceId: this._spaceId,
+      spaceIds: this._spaceIds,
+      spaceName: this._spaceName,
+      chartTexts: this.chartTexts(),
+      _handleSplashFinished: this._handleSplashFinished,
+      _settingHandle: this._settingHandle,
+      _searchHandle: this._searchHandle,
+      _contractInfoPage: this._contractInfoPage,
+      _goToleaseAnlyze: this._goToleaseAnlyze,
+      _goToChat: this._goToChat,
+      _handleHomeSubPage: this._handleHomeSubPage,
+    };
+  }
+
+  private chartTexts(): string[] {
+    return [
+      this._seachType,
+      this._dataType,
+      this._timeType,
+      this._timeStart,
+      this._timeEnd,
+      this._yearStart,
+      this._yearEnd,
+      this._commpanyName,
+    ];
+  }
+
+  // The callbacks below are handed to screens, so they are bound once here.
+
+  private readonly _handleSplashFinished = (): void => {
+    this.path = RouterPaths.tabbar;
+    this._splashFinished = (this._sp ?? prefs).containsKey(USER_TEL);
+    this.notifyListeners();
+  };
+
+  private readonly _settingHandle = (): void => {
+    this.path = RouterPaths.splash;
+    this.notifyListeners();
+  };
+
+  private readonly _searchHandle = (): void => {
+    this.path = RouterPaths.chatOne;
+    this.notifyListeners();
+  };
+
+  private readonly _contractInfoPage = (contractId: string): void => {
+    this._contractId = contractId;
+    this.path = RouterPaths.contractInfo;
+    this.notifyListeners();
+  };
+
+  private readonly _goToleaseAnlyze = (spaceId: number, spaceIds: string, spaceName: string): void => {
+    this._spaceId = spaceId;
+    this._spaceIds = spaceIds;
+    this._spaceName = spaceName;
+    this.path = RouterPaths.leaseAnalyze;
+    this.notifyListeners();
+  };
+
+  /** Pushes the chart page on the kept navigator, or on the module's one navigator when none was kept. */
+  private readonly _goToChat = (
+    seachType: string,
+    dataType: string,
+    timeType: string,
+    timeStart: string,
+    timeEnd: string,
+    yearStart: string,
+    yearEnd: string,
+    commpanyName: string,
+  ): void => {
+    this._seachType = seachType;
+    this._dataType = dataType;
+    this._timeType = timeType;
+    this._timeStart = timeStart;
+    this._timeEnd = timeEnd;
+    this._yearStart = yearStart;
+    this._yearEnd = yearEnd;
+    this._commpanyName = commpanyName;
+    void (this._contextGet ?? this.navigator).push(buildTestChart([...this.chartTexts(), '']));
+  };
+
+  private readonly _handleHomeSubPage = (path: RouterPaths, argument?: unknown): void => {
+    this.path = path;
+    this.state = argument ?? null;
+    if (argument instanceof NavigatorController) this._contextGet = argument;
+    this.notifyListeners();
+  };
+}

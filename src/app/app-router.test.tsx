@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { prefs } from '../platform/preference-store';
+import { NavigatorController } from '../views/navigator';
+import { AppRouterConfiguration } from './app-router-configuration';
+import { AppRouterDelegate, decideContractId } from './app-router-delegate';
+import { AppRouterInformationParser } from './app-router-information-parser';
+import { RouterView } from './router-view';
+import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from './router-paths';
+
+const parser = new AppRouterInformationParser();
+
+async function newDelegate(values: Record<string, string> = { userTel: '13800000001' }) {
+  prefs.resetForTests(values);
+  const navigator = new NavigatorController({ transitionMs: 0 });
+  const delegate = new AppRouterDelegate({ navigator });
+  await delegate.ready;
+  return { delegate, navigator };
+}
+
+const keys = (delegate: AppRouterDelegate) => delegate.pages().map((p) => p.key);
+
+describe('RouterPaths', () => {
+  it('keeps the declaration order and the text form', () => {
+    expect(ALL_ROUTER_PATHS).toHaveLength(22);
+    expect(RouterPaths.splash).toBe(0);
+    expect(RouterPaths.contractInfo).toBe(8);
+    expect(RouterPaths.testTwo).toBe(21);
+    expect(routerPathText(RouterPaths.otherall)).toBe('RouterPaths.otherall');
+  });
+});
+
+describe('AppRouterInformationParser', () => {
+  it.each([
+    ['/', RouterPaths.tabbar],
+    ['/invoicingReminders', RouterPaths.invoicingReminders],
+    ['/leaseAnalyze', RouterPaths.leaseAnalyze],
+    ['/contractInfo', RouterPaths.contractInfo],
+    ['/zuJinFenXi', RouterPaths.zuJinFenXi],
+    ['/areaTwo', RouterPaths.areaTwo],
+    ['/tabbar', RouterPaths.splash],
+    ['/contractRead', RouterPaths.splash],
+    ['/404', RouterPaths.splash],
+    ['/AREATWO', RouterPaths.splash],
+    ['/areaTwo/', RouterPaths.splash],
+    ['', RouterPaths.splash],
+  ])('parses %j to %s', async (location, path) => {
+    const configuration = await parser.parseRouteInformation({ location, state: { id: 7 } });
+    expect(configuration.path).toBe(path);
+    expect(configuration.state).toEqual({ id: 7 });
+  });
+
+  it('gives an absent state as none', async () => {
+    expect((await parser.parseRouteInformation({ location: '/' })).state).toBeNull();
+  });
+
+  const restored: Record<string, string> = {
+    splash: '/',
+    tabbar: '/tabbar',
+    contractRead: '/contractRead',
+    zuJinFenXi: '/zuJinFenXi',
+    areaTwo: '/areaTwo',
+    leaseAnalyze: '/leaseAnalyze',
+    contractInfo: '/contractInfo',
+  };
+  it.each(ALL_ROUTER_PATHS.map((path) => [routerPathName(path), path] as const))(
+    'restores %s',
+    (name, path) => {
+      const location = parser.restoreRouteInformation(new AppRouterConfiguration(path, 'x')).location;
+      expect(location).toBe(restored[name] ?? '/404');
+    },
+  );
+});
+
+describe('AppRouterDelegate', () => {
+  it.each([
+    ['with "userTel"', { userTel: '13800000001' }, ['splash', 'tabbar']],
+    ['with an empty "userTel"', { userTel: '' }, ['splash', 'tabbar']],
+    ['without "userTel"', {}, ['splash']],
+  ])('starts %s with the pages %j', async (_name, values, expected) => {
+    const { delegate } = await newDelegate(values);
+    expect(delegate.path).toBe(RouterPaths.tabbar);
+    expect(keys(delegate)).toEqual(expected);
+  });
+
+  it('notifies when start-up finds no "userTel", and not when it finds one', async () => {
+    prefs.resetForTests({});
+    const signedOut = new AppRouterDelegate({ navigator: new NavigatorController() });
+    const heardOut = vi.fn();
+    signedOut.addListener(heardOut);
+    await signedOut.ready;
+    expect(heardOut).toHaveBeenCalledTimes(1);
+
+    prefs.resetForTests({ userTel: '1' });
+    const signedIn = new AppRouterDelegate({ navigator: new NavigatorController() });
+    const heardIn = vi.fn();
+    signedIn.addListener(heardIn);
+    await signedIn.ready;
+    expect(heardIn).not.toHaveBeenCalled();
+  });
+
+  it('shows the tab shell after sign-in stored "userTel", replacing a page the host opened', async () => {
+    const { delegate } = await newDelegate({});
+    await delegate.setNewRoutePath(new AppRouterConfiguration(RouterPaths.invoicingReminders, null));
+    expect(keys(delegate)).toEqual(['splash']);
+    prefs.setString('userTel', '13800000001');
+    delegate['_handleSplashFinished']();
+    expect(keys(delegate)).toEqual(['splash', 'tabbar']);
+  });
+
+  it('setNewRoutePath stores the path and state without notifying', async () => {
+    const { delegate } = await newDelegate();
+    const listener = vi.fn();
+    delegate.addListener(listener);
+    await delegate.setNewRoutePath(new AppRouterConfiguration(RouterPaths.tabbar, null));
+    await delegate.setNewRoutePath(new AppRouterConfiguration(RouterPaths.leaseAnalyze, 'floor'));
+    expect(listener).not.toHaveBeenCalled();
+    expect(delegate.currentConfiguration).toEqual(
+      new AppRouterConfiguration(RouterPaths.leaseAnalyze, 'floor'),
+    );
+    expect(keys(delegate)).toEqual(['splash', 'leaseAnalyze']);
+  });
+
+  it('popRoute answers true and changes nothing, even with the login page alone', async () => {
+    const { delegate } = await newDelegate({});
+    const listener = vi.fn();
+    delegate.addListener(listener);
+    await expect(delegate.popRoute()).resolves.toBe(true);
+    expect(keys(delegate)).toEqual(['splash']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['_settingHandle', [], RouterPaths.splash, ['splash']],
+    ['_searchHandle', [], RouterPaths.chatOne, ['splash', 'chatOne']],
+    ['_contractInfoPage', ['C-1'], RouterPaths.contractInfo, ['splash', 'contractInfo']],
+    [
+      '_goToleaseAnlyze',
+      [12, '1/2/12', 'Brennic园北区/A/3F'],
+      RouterPaths.leaseAnalyze,
+      ['splash', 'leaseAnalyze'],
+    ],
+    ['_handleHomeSubPage', [RouterPaths.testOne, null], RouterPaths.testOne, ['splash', 'testOne']],
+  ] as const)('%s sets its path and notifies', async (name, args, path, expected) => {
+    const { delegate } = await newDelegate();
+    const listener = vi.fn();
+    delegate.addListener(listener);
+    (delegate[name] as (...a: unknown[]) => void)(...args);
+    expect(delegate.path).toBe(path);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(keys(delegate)).toEqual(expected);
+  });
+
+  it('_handleHomeSubPage with setting and a text shows the settings page and keeps no navigator', async () => {
+    const { delegate } = await newDelegate();
+    delegate['_handleHomeSubPage'](RouterPaths.setting, '2');
+    expect(delegate.currentConfiguration).toEqual(new AppRouterConfiguration(RouterPaths.setting, '2'));
+    expect(keys(delegate)).toEqual(['splash', 'setting']);
+    expect(delegate['_contextGet']).toBeUndefined();
+  });
+
+  it('_goToChat stores the chart texts and pushes the chart page on the kept navigator, else on its own', async () => {
+    const { delegate, navigator } = await newDelegate();
+    navigator.setPages(delegate.pages());
+    const texts = ['租金收入', '同比', '月', '2024-01', '2024-06', '2023', '2024', '公司'] as const;
+    delegate['_goToChat'](...texts);
+    expect(delegate['chartTexts']()).toEqual(texts);
+    expect(navigator.canPop()).toBe(true);
+    expect(delegate.path).toBe(RouterPaths.tabbar);
+
+    const kept = new NavigatorController({ transitionMs: 0 });
+    kept.setPages([{ key: 'base', element: null }]);
+    delegate['_handleHomeSubPage'](RouterPaths.zuJinFenXi, kept);
+    delegate['_goToChat'](...texts);
+    expect(kept.canPop()).toBe(true);
+  });
+});
+
+describe('contract id for the detail page', () => {
+  it.each([
+    ['a stored id wins', 'C-9', 'C-1', 'C-9'],
+    ['a non-empty text state', undefined, 'C-1', 'C-1'],
+    ['a whole-number state', undefined, 42, '42'],
+    ['an empty text state', undefined, '', null],
+    ['a fraction state', undefined, 4.5, null],
+    ['no state', undefined, null, null],
+    ['an object state', undefined, { id: 1 }, null],
+    ['an empty stored id falls back to the state', '', 7, '7'],
+  ])('%s', (_name, stored, state, expected) => {
+    expect(decideContractId(stored, state)).toBe(expected);
+  });
+});
+
+describe('RouterView', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it('opens the host entry location above the login page and writes the restored location back', async () => {
+    window.history.replaceState(null, '', '/#/invoicingReminders');
+    const { delegate } = await newDelegate();
+    render(<RouterView delegate={delegate} systemBack={false} />);
+    expect(await screen.findByText('开票预警')).toBeInTheDocument();
+    expect(screen.getAllByTestId('ir-card')).toHaveLength(5);
+
+    act(() => delegate['_handleHomeSubPage'](RouterPaths.myTestPage, null));
+    expect(await screen.findByText('我的测试65666')).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/404');
+
+    act(() => delegate['_settingHandle']());
+    await waitFor(() => expect(window.location.hash).toBe('#/'));
+    expect(screen.queryByText('我的测试65666')).toBeNull();
+  });
+
+  it('a page of the list pops by its back arrow and comes back at the next change', async () => {
+    window.history.replaceState(null, '', '/#/invoicingReminders');
+    const { delegate } = await newDelegate();
+    render(<RouterView delegate={delegate} systemBack={false} />);
+    await screen.findByText('开票预警');
+    // The login page below is covered, so the one back arrow on offer is the top page's.
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+    await waitFor(() => expect(screen.queryByText('开票预警')).toBeNull());
+    expect(delegate.path).toBe(RouterPaths.invoicingReminders);
+    act(() => delegate['_handleHomeSubPage'](RouterPaths.invoicingReminders, null));
+    expect(await screen.findByText('开票预警')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,126 @@
+import type { ReactElement, ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { ExpiredContractsController } from '../features/placeholders/expired-contracts-controller';
+import { InvoicingRemindersController } from '../features/placeholders/invoicing-reminders-controller';
+import { LeaseAnalyzeSearchController } from '../features/placeholders/lease-analyze-search-controller';
+import { MyTestBackController } from '../features/test-screens/my-test-back-controller';
+import { TestOneController } from '../features/test-screens/test-one-controller';
+import { TestTwoController } from '../features/test-screens/test-two-controller';
+import { BackArrowIcon, useRoute } from '../views/navigator';
+import { RouterPaths } from './router-paths';
+
+/** What the router hands to the screen of a path: its current values and its callbacks. */
+export interface PageContext {
+  /** The router's argument of the current path, or null. */
+  state: unknown;
+  /** The contract to show on the detail page; null shows its empty state without a request. */
+  contractId: string | null;
+  spaceId: number;
+  spaceIds: string;
+  spaceName: string;
+  /** The eight stored chart texts, in their fixed order. */
+  chartTexts: readonly string[];
+  _handleSplashFinished: () => void;
+  _settingHandle: () => void;
+  _searchHandle: () => void;
+  _contractInfoPage: (contractId: string) => void;
+  _goToleaseAnlyze: (spaceId: number, spaceIds: string, spaceName: string) => void;
+  _goToChat: (
+    seachType: string,
+    dataType: string,
+    timeType: string,
+    timeStart: string,
+    timeEnd: string,
+    yearStart: string,
+    yearEnd: string,
+    commpanyName: string,
+  ) => void;
+  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
+}
+
+/** The router state as a whole number; anything else is handed over as absent. */
+export function stateAsInt(state: unknown): number | null {
+  if (typeof state === 'number' && Number.isInteger(state)) return state;
+  if (typeof state === 'string' && /^-?\d+$/.test(state)) return Number(state);
+  return null;
+}
+
+/** The router state as text; anything but a text or a number is handed over as absent. */
+export function stateAsText(state: unknown): string | null {
+  if (typeof state === 'string') return state;
+  if (typeof state === 'number' && Number.isFinite(state)) return String(state);
+  return null;
+}
+
+/** Stands for a screen that is not built yet: its title and a back arrow that pops it. */
+export function UnbuiltPage({ title }: { title: string }) {
+  const route = useRoute();
+  return (
+    <div className="halvora-unbuilt-page" data-unbuilt={title}>
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        {title}
+      </NavBar>
+    </div>
+  );
+}
+
+type Row = (context: PageContext) => ReactNode;
+
+// One row per path. A screen that lands replaces its UnbuiltPage here; the
+// comment says what the screen is built with.
+const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
+  // MainTabBarController(_handleHomeSubPage, _settingHandle)
+  [RouterPaths.tabbar]: () => <UnbuiltPage title="Ostrevan" />,
+  [RouterPaths.invoicingReminders]: () => <InvoicingRemindersController />,
+  [RouterPaths.expiredContracts]: (c) => <ExpiredContractsController state={stateAsInt(c.state)} />,
+  // SettingController(_settingHandle)
+  [RouterPaths.setting]: () => <UnbuiltPage title="设置" />,
+  [RouterPaths.leaseAnalyzeSearch]: (c) => <LeaseAnalyzeSearchController _searchHandle={c._searchHandle} />,
+  // LeaseAnalyzeController(state, spaceId, spaceIds, spaceName)
+  [RouterPaths.leaseAnalyze]: () => <UnbuiltPage title="房源出租情况" />,
+  // ContractRead(_handleHomeSubPage)
+  [RouterPaths.contractRead]: () => <UnbuiltPage title="合同查询" />,
+  // ContractInfoPage(contractId, _handleHomeSubPage); a null id shows the empty state and sends nothing
+  [RouterPaths.contractInfo]: () => <UnbuiltPage title="合同详情" />,
+  // AllContract(_contractInfoPage, stateAsText(state))
+  [RouterPaths.allContract]: () => <UnbuiltPage title="合同查询" />,
+  // ChartOne(true)
+  [RouterPaths.chatOne]: () => <UnbuiltPage title="租金收入分析" />,
+  // ZuJinAnalyzeController(_goToChat)
+  [RouterPaths.zuJinFenXi]: () => <UnbuiltPage title="租金收入分析" />,
+  // AreaAnalyzeController(stateAsText(state))
+  [RouterPaths.areaAnalyze]: () => <UnbuiltPage title="区域名称" />,
+  // AreaAnalyzeRommController(_goToleaseAnlyze)
+  [RouterPaths.areaAnalyzeRoom]: () => <UnbuiltPage title="房源出租情况" />,
+  // MoneyChart(false)
+  [RouterPaths.moneyChat]: () => <UnbuiltPage title="租金收入分析" />,
+  [RouterPaths.testChart]: (c) => buildTestChart([...c.chartTexts, '']),
+  // CommpanyAnalyzeController(_goToChat, "assets")
+  [RouterPaths.commpanyAnalyze]: () => <UnbuiltPage title="资产权属" />,
+  [RouterPaths.myTestPage]: () => <MyTestBackController />,
+  // OtherAllContract(_contractInfoPage, stateAsText(state))
+  [RouterPaths.otherall]: () => <UnbuiltPage title="合同查询" />,
+  // AreaTwoController(_goToleaseAnlyze)
+  [RouterPaths.areaTwo]: () => <UnbuiltPage title="房源出租情况" />,
+  [RouterPaths.testOne]: (c) => <TestOneController _handleHomeSubPage={c._handleHomeSubPage} />,
+  [RouterPaths.testTwo]: (c) => <TestTwoController _handleHomeSubPage={c._handleHomeSubPage} />,
+};
+
+/** The login page at the bottom of every page list. */
+export function buildLoginPage(_context: PageContext): ReactNode {
+  // LoginController(_handleSplashFinished)
+  return <UnbuiltPage title="登录" />;
+}
+
+/** The page of a path; `splash` has none. */
+export function buildPage(path: RouterPaths, context: PageContext): ReactNode {
+  if (path === RouterPaths.splash) return null;
+  return ROWS[path](context);
+}
+
+/** The chart page of the eight chart texts and an empty ninth, for its path and for `_goToChat`. */
+export function buildTestChart(texts: readonly string[]): ReactElement {
+  // TestChart(...texts)
+  void texts;
+  return <UnbuiltPage title="租金收入分析" />;
+}

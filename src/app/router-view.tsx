@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { subscribeHostLocation } from '../platform/host-bridge';
+import { NavigatorView, replaceHistoryUrl, type BasePage } from '../views/navigator';
+import { AppRouterDelegate } from './app-router-delegate';
+import { AppRouterInformationParser } from './app-router-information-parser';
+
+/** Writes the restored location into the address fragment without a new history entry. */
+function reportLocation(location: string): void {
+  if (typeof window === 'undefined') return;
+  const { pathname, search } = window.location;
+  replaceHistoryUrl(`${pathname}${search}#${location}`);
+}
+
+export interface RouterViewProps {
+  delegate?: AppRouterDelegate;
+  parser?: AppRouterInformationParser;
+  /** Listen for the system back action; on for the module's one router. */
+  systemBack?: boolean;
+}
+
+/**
+ * The router-driven page stack: host locations go through the parser into the
+ * delegate, and the delegate's page list sits at the base of its navigator.
+ */
+export function RouterView({ delegate, parser, systemBack = true }: RouterViewProps) {
+  const [routerDelegate] = useState(() => delegate ?? new AppRouterDelegate());
+  const [informationParser] = useState(() => parser ?? new AppRouterInformationParser());
+  const [pages, setPages] = useState<readonly BasePage[]>(() => routerDelegate.pages());
+
+  useLayoutEffect(() => {
+    routerDelegate.navigator.configure({
+      onPopPage: (key, result) => routerDelegate._handlePopPage(key, result),
+      onPopRoute: () => routerDelegate.popRoute(),
+    });
+  }, [routerDelegate]);
+
+  useEffect(() => {
+    const onChange = () => {
+      setPages(routerDelegate.pages());
+      reportLocation(informationParser.restoreRouteInformation(routerDelegate.currentConfiguration).location);
+    };
+    routerDelegate.addListener(onChange);
+    // Catch up with a change made before this view listened (the start-up read of the store).
+    setPages(routerDelegate.pages());
+    return () => routerDelegate.removeListener(onChange);
+  }, [routerDelegate, informationParser]);
+
+  useEffect(() => {
+    let live = true;
+    const unsubscribe = subscribeHostLocation((information) => {
+      void informationParser
+        .parseRouteInformation(information)
+        .then((configuration) => routerDelegate.setNewRoutePath(configuration))
+        .then(() => {
+          if (live) setPages(routerDelegate.pages());
+        });
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [routerDelegate, informationParser]);
+
+  return <NavigatorView controller={routerDelegate.navigator} pages={pages} systemBack={systemBack} />;
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { NavBar, PickerView } from 'antd-mobile';
+import { VeskLogger } from '../../core/vesk-logger';
+import { MyButton } from '../../views/my-button';
+import { BackArrowIcon, showBottomSheet, useRoute } from '../../views/navigator';
+import './placeholders.css';
+
+const ACCENT = '#3C6FFF';
+const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1));
+const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
+
+/** Two wheels side by side; the choice stays inside the sheet. */
+function _PickerSheet() {
+  return (
+    <div className="ph-sheet" data-testid="lease-search-sheet">
+      <PickerView
+        columns={[HOURS.map((v) => ({ label: v, value: v })), MINUTES.map((v) => ({ label: v, value: v }))]}
+        defaultValue={[HOURS[0], MINUTES[0]]}
+        style={{ '--height': '200px', '--item-height': '32px' }}
+      />
+    </div>
+  );
+}
+
+const PickerSheet = _PickerSheet;
+
+export interface LeaseAnalyzeSearchControllerProps {
+  _searchHandle: () => void;
+}
+
+/** A search form without data: three rows that open a wheel sheet, and the query button. */
+export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchControllerProps) {
+  // Copied once when the screen starts, as the state keeps it.
+  const [_searchHandle] = useState(() => props._searchHandle);
+  const [rows] = useState(() => ['项目', '建筑', '层']);
+  const route = useRoute();
+
+  const _showPicker = () => {
+    VeskLogger.logger.debug('_showPicker');
+    void showBottomSheet({ height: 200, builder: () => <PickerSheet /> });
+  };
+
+  return (
+    <div className="ph-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        租金收入分析
+      </NavBar>
+      <div className="ph-rows">
+        {rows.map((label) => (
+          <button type="button" key={label} className="ph-row" onClick={_showPicker}>
+            <span>{label}:</span>
+            <span className="ph-row-value">data</span>
+            <svg width="14" height="14" viewBox="0 0 24 24" fill="none" aria-hidden="true">
+              <path
+                d="m9 4 8 8-8 8"
+                stroke="#848484"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        ))}
+      </div>
+      <div className="ph-bottom-bar">
+        <MyButton
+          text="取消"
+          fontSize={16}
+          textColor={ACCENT}
+          backgroundColor="#FFFFFF"
+          minWidth={150}
+          minHeight={44}
+          radius={4}
+          side={`1px solid ${ACCENT}`}
+          onPressed={() => undefined}
+        />
+        <MyButton
+          text="查询"
+          fontSize={16}
+          backgroundColor={ACCENT}
+          minWidth={150}
+          minHeight={44}
+          radius={4}
+          onPressed={() => _searchHandle()}
+        />
+      </div>
+    </div>
+  );
+}

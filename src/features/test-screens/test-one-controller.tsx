@@ -1,0 +1,26 @@
+import { NavBar } from 'antd-mobile';
+import { RouterPaths } from '../../app/router-paths';
+import { prefs } from '../../platform/preference-store';
+import { BackArrowIcon } from '../../views/navigator';
+import { TestScreenBody } from './test-screen-body';
+import './test-screens.css';
+
+export interface TestOneControllerProps {
+  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
+}
+
+export function TestOneController({ _handleHomeSubPage }: TestOneControllerProps) {
+  const _logout = async () => {
+    const sp = await Promise.resolve(prefs);
+    sp.remove('userTel');
+    _handleHomeSubPage(RouterPaths.testTwo, '2');
+  };
+  return (
+    <div className="ts-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => _handleHomeSubPage(RouterPaths.setting, '2')}>
+        测试01
+      </NavBar>
+      <TestScreenBody buttonText="测试001" onPressed={() => void _logout()} />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { NavBar } from 'antd-mobile';
+import { RouterPaths } from '../../app/router-paths';
+import { prefs } from '../../platform/preference-store';
+import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { TestScreenBody } from './test-screen-body';
+import './test-screens.css';
+
+export interface TestTwoControllerProps {
+  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
+}
+
+export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps) {
+  const route = useRoute();
+  const _logout = async () => {
+    const sp = await Promise.resolve(prefs);
+    sp.remove('userTel');
+    // Signed out now, so the login page is what follows.
+    _handleHomeSubPage(RouterPaths.splash);
+  };
+  return (
+    <div className="ts-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        测试02
+      </NavBar>
+      <TestScreenBody buttonText="测试002" onPressed={() => void _logout()} />
+    </div>
+  );
+}
