@@ -1,0 +1,174 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { Config } from '../../core/config';
+import { NetUtils } from '../../core/net/net-utils';
+import { prefs } from '../../platform/preference-store';
+import { resetWebFilesForTests } from '../../platform/files';
+import { ContractInfoPage } from './contract-info-page';
+
+const DETAIL = '/mobile/companyContract/queryContractDetail';
+const FIRST = 'http://fileserver.invalid:9000';
+const SECOND = 'http://fileserver2.invalid:9000';
+let server: RunningStandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
+  Config.resetForTests();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  Config.resetForTests();
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  resetWebFilesForTests();
+  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-ci' });
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+  URL.revokeObjectURL = vi.fn();
+});
+
+// JSON.stringify drops the ".0" of 120.0; the reply must carry it as written.
+const detail = (data: unknown) => ({
+  path: DETAIL,
+  body: JSON.stringify({ code: 0, msg: '成功', data }).replace('"rentArea":120,', '"rentArea":120.0,'),
+});
+const pdf = (path: string, extra: object = {}) => ({
+  path,
+  body: '%PDF-1.4',
+  contentType: 'application/pdf',
+  ...extra,
+});
+
+const CONTRACT = {
+  name: '北区一期A座301租赁合同',
+  number: 'HT-2024-1001',
+  firstParty: '布伦尼克园区运营有限公司',
+  companyName: '青禾科技有限公司',
+  createTime: '2024-02-20',
+  startTime: '2024-03-01',
+  endTime: '2027-02-28',
+  rentArea: 120.0,
+  money: '360000.00',
+  payType: 'perQuarterYear',
+  rentType: '固定租金',
+  rentIncreaseForPro: 5,
+  meterMoney: '3.00',
+  registered: true,
+  contractFreeRentList: [{ startTime: '2024-03-01', endTime: '2024-03-31' }],
+  spaceList: [{ spaceNames: '一期/A座/3层/301' }],
+  bills: [
+    {
+      billNumber: 1,
+      startTime: '2024-03-01',
+      endTime: '2024-05-31',
+      money: '30000.00',
+      paidMoney: '1.005',
+      billStatus: 'paid',
+    },
+    {
+      billNumber: 2,
+      startTime: '2024-06-01',
+      endTime: '2024-08-31',
+      money: '30000.00',
+      paidMoney: '0.00',
+      billStatus: 'partOverdue',
+    },
+  ],
+};
+
+function infoRows() {
+  return screen.getAllByTestId('info-row').map((row) => row.textContent);
+}
+
+describe('ContractInfoPage', () => {
+  it('asks for its contract and shows the terms and the bills table', async () => {
+    server.fault(detail({ ...CONTRACT, contractUrlDto: [] }));
+    render(<ContractInfoPage contractId="1001" />);
+    expect(await screen.findByText('北区一期A座301租赁合同')).toBeInTheDocument();
+    expect(server.requests(DETAIL)[0].query).toEqual({ contractId: '1001' });
+    expect(infoRows()).toEqual([
+      '合同编码HT-2024-1001',
+      '甲方布伦尼克园区运营有限公司',
+      '乙方青禾科技有限公司',
+      '签约日期2024-02-20',
+      '合同时间2024-03-01至2027-02-28',
+      '签约面积120.0平米',
+      '合同金额360000.00元',
+      '支付类型季度',
+      '租金类型固定租金',
+      '租金涨幅5元',
+      '租金单价3.00元',
+      '是否工商注册是',
+      '免租期2024-03-01至2024-03-31',
+      '房间一期/A座/3层/301',
+    ]);
+    const rows = within(screen.getByTestId('bills-table')).getAllByTestId('bill-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '账期账单区间应缴纳金\n 额   (元)实际缴纳\n金额(元)租金状态',
+      '1始2024-03-01\n止2024-05-3130000' + '1.005已支付',
+      '2始2024-06-01\n止2024-08-3130000' + '0部分逾期',
+    ]);
+    expect(screen.queryByTestId('attachment-dots')).toBeNull();
+    expect(screen.queryByText('查看附件')).toBeNull();
+  });
+
+  it('shows the empty page with the dots before the reply', () => {
+    render(<ContractInfoPage contractId={null} />);
+    expect(infoRows()[4]).toBe('合同时间至');
+    expect(screen.getByTestId('attachment-dots')).toBeInTheDocument();
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    expect(server.requests(DETAIL)).toEqual([]);
+  });
+
+  it('lists two same-named attachments, one sent without a length, and leaves out a failed one', async () => {
+    server.fault([
+      detail({
+        ...CONTRACT,
+        contractUrlDto: [
+          { url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' },
+          { url: `${SECOND}/files/contract/1001/lease-signed.pdf`, name: '租赁合同.pdf' },
+          { url: `${FIRST}/files/contract/1001/missing.docx`, name: '补充协议.docx' },
+        ],
+      }),
+      pdf('/files/contract/1001/lease.pdf'),
+      pdf('/files/contract/1001/lease-signed.pdf', { stallBodyMs: 0 }),
+      { path: '/files/contract/1001/missing.docx', status: 404, body: '' },
+    ]);
+    render(<ContractInfoPage contractId="1001" />);
+    await waitFor(() => expect(screen.getAllByTestId('attachment')).toHaveLength(2));
+    expect(screen.getByText('查看附件')).toBeInTheDocument();
+    expect(
+      screen
+        .getAllByTestId('attachment')
+        .map((a) => a.textContent)
+        .sort(),
+    ).toEqual(['租赁合同 (2).pdf', '租赁合同.pdf']);
+    await waitFor(() => expect(server.requests('/files/contract/1001/missing.docx')).toHaveLength(1));
+    expect(screen.queryByTestId('attachment-dots')).toBeNull();
+    // The downloads went to the reachable server, without the token.
+    expect(server.requests('/files/contract/1001/lease.pdf')[0].headers['auth-token']).toBeUndefined();
+  });
+
+  it('opens a tapped attachment from the stored file in a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    server.fault([
+      detail({
+        ...CONTRACT,
+        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
+      }),
+      pdf('/files/contract/1001/lease.pdf'),
+    ]);
+    render(<ContractInfoPage contractId="1001" />);
+    await userEvent.click(await screen.findByRole('button', { name: '租赁合同.pdf' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('blob:test/1', '_blank', 'noopener'));
+    const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+    expect(await blob.text()).toBe('%PDF-1.4');
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { NavBar } from 'antd-mobile';
+import { Config } from '../../core/config';
+import { VeskLogger } from '../../core/vesk-logger';
+import { useBasePage } from '../../framework/base-page-mixin';
+import type { ContractInfoIMvpView } from '../../framework/i-mvp-view';
+import { ContranctInfoProvider } from '../../framework/single-value-providers';
+import { useOwnProvider } from '../../framework/use-provider';
+import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
+import { openFile } from '../../platform/file-opener';
+import type { StoredFile } from '../../platform/files';
+import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
+import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { downloadAttachment } from './attachment-download';
+import { fileServerAddresses, planAttachments } from './attachment-files';
+import { ContractInfoPresenter } from './contract-info-presenter';
+import { billRow, contractInfoRows } from './contract-info-rows';
+import './contract-info-page.css';
+
+/** A callback of the opener, handed on and never called here. */
+export type PageCallback = (...args: never[]) => unknown;
+
+export interface ContractInfoPageProps {
+  /** The contract to show; null shows the empty page and sends nothing. */
+  contractId: string | null;
+  callback?: PageCallback;
+}
+
+/** Opens a downloaded attachment; permission answers and viewer failures do not stop or surface. */
+async function onTap(name: string, file: StoredFile): Promise<void> {
+  VeskLogger.logger.debug(`open attachment ${name}`);
+  await checkStoragePermission().catch(() => undefined);
+  await requestStoragePermission().catch(() => undefined);
+  await openFile(file).catch(() => undefined);
+}
+
+// Column layout of the bills table in 392ths of the width: gap, column, gap, column, ...
+const GAPS = [14, 13, 22, 18, 18];
+const COLUMNS = [30, 84, 52, 52, 54];
+const share = (n: number) => `${((n / 392) * 100).toFixed(4)}%`;
+
+function BillsRow({
+  cells,
+  className,
+  oneLineFirst,
+}: {
+  cells: string[];
+  className: string;
+  oneLineFirst: boolean;
+}) {
+  return (
+    <div className={`ci-bills-row ${className}`} data-testid="bill-row">
+      {cells.map((cell, i) => (
+        <div key={i} style={{ display: 'contents' }}>
+          <div style={{ width: share(GAPS[i]), flexShrink: 0 }} />
+          <div
+            className={i === 0 && oneLineFirst ? 'ci-bills-cell ci-one-line' : 'ci-bills-cell'}
+            style={{ width: share(COLUMNS[i]) }}
+          >
+            {cell}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const BILL_HEADER = ['账期', '账单区间', '应缴纳金\n 额   (元)', '实际缴纳\n金额(元)', '租金状态'];
+
+/** The contract's terms, rent-free periods, rooms, attachments and bills. */
+export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
+  const route = useRoute();
+  const provider = useOwnProvider(() => new ContranctInfoProvider());
+  // Attachment name to its downloaded file, in the order the downloads finished.
+  const [filesGet, setFilesGet] = useState<readonly (readonly [string, StoredFile])[]>([]);
+  const [done, setDone] = useState(false);
+  const attachmentCount = useRef(0);
+  // A newer reply makes the downloads of an older one stale.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const setUser = (entity: ContranctInfoEntity | null) => {
+    provider.setUser(entity);
+    const attachments = entity?.data?.contractUrlDto ?? null;
+    attachmentCount.current = attachments?.length ?? 0;
+    const current = ++generation.current;
+    setFilesGet([]);
+    if (!attachments || attachments.length === 0) {
+      setDone(true);
+      return;
+    }
+    const live = () => mounted.current && current === generation.current;
+    let plans;
+    try {
+      plans = planAttachments(attachments, {
+        android: Capacitor.getPlatform() === 'android',
+        addresses: fileServerAddresses(),
+        hostUrl: Config.BASEHOSTURL,
+      });
+    } catch {
+      setDone(true);
+      return;
+    }
+    for (const plan of plans) {
+      downloadAttachment(plan).then(
+        (file) => {
+          if (!live()) return;
+          setFilesGet((entries) => [...entries, [plan.displayName, file] as const]);
+          setDone(true);
+        },
+        () => {
+          if (live()) setDone(true);
+        },
+      );
+    }
+  };
+
+  const page = useBasePage<ContractInfoIMvpView, ContractInfoPresenter>(() => new ContractInfoPresenter(), {
+    setUser,
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    setFilesGet([]);
+    if (contractId !== null) void page.presenter.getInfo(contractId);
+    return () => {
+      mounted.current = false;
+    };
+  }, [page, contractId]);
+
+  const data = provider.user?.data ?? null;
+  const bills = data?.bills ?? [];
+
+  return (
+    <div className="ci-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        合同详情
+      </NavBar>
+      <div className="ci-body" data-testid="contract-info-body">
+        <div className="ci-title-card" data-testid="contract-title">
+          {data?.name ?? ''}
+        </div>
+        {contractInfoRows(data).map((row, i) => (
+          <div className="ci-row" key={i} data-testid="info-row">
+            <span className="ci-row-label">{row.label}</span>
+            <span className="ci-row-value">{row.value}</span>
+          </div>
+        ))}
+        <div className="ci-divider" />
+        {filesGet.length > 0 && (
+          <>
+            <div className="ci-heading">查看附件</div>
+            {filesGet.map(([name, file]) => (
+              <button
+                type="button"
+                key={name}
+                className="ci-file"
+                data-testid="attachment"
+                onClick={() => void onTap(name, file)}
+              >
+                {name}
+              </button>
+            ))}
+          </>
+        )}
+        {!done && (
+          <div className="ci-dots" role="progressbar" aria-label="附件加载中" data-testid="attachment-dots">
+            <span />
+            <span />
+            <span />
+          </div>
+        )}
+        <div className="ci-heading">账单详情</div>
+        <div data-testid="bills-table">
+          <BillsRow cells={BILL_HEADER} className="ci-bills-header" oneLineFirst={false} />
+          {bills.map((bill, i) => {
+            const row = billRow(bill);
+            return (
+              <BillsRow
+                key={i}
+                cells={[row.billNumber, row.period, row.money, row.paidMoney, row.state]}
+                className={i % 2 === 0 ? 'ci-bills-even' : 'ci-bills-odd'}
+                oneLineFirst
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
