@@ -1,4 +1,7 @@
 import { currentPlatform, readPackageInfo, type PlatformName } from '../platform/package-info';
+import { makeChainA, makeChainB } from './net/interceptor-chains';
+import { stackSettings } from './net/stack-options';
+import { VeskLogger } from './vesk-logger';
 
 const TEST_PORT = 1443;
 const PRODUCTION_PORT = 4433;
@@ -47,6 +50,23 @@ export class Config {
       if (flag !== undefined) Config.isTest = flag;
     } catch {
       // Unreadable package information: production server.
+    }
+  }
+
+  /**
+   * Installs both stacks' base URL and interceptor chains; the stacks read
+   * them when they build their clients at first use. Never throws.
+   */
+  static setHttpBaseUrl(): void {
+    try {
+      const chainA = makeChainA(() => VeskLogger.logger.debug('---执行网络配置---'));
+      stackSettings.a.baseUrl = Config.BASEURL;
+      stackSettings.a.interceptors = chainA;
+      const chainB = makeChainB();
+      stackSettings.b.baseUrl = Config.BASEURL;
+      stackSettings.b.interceptors = chainB;
+    } catch (error) {
+      VeskLogger.logger.debug(`---执行完网络配置--异常--${String(error)}`);
     }
   }
 
