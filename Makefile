@@ -6,35 +6,45 @@ E2E_PORT ?= 4599
 E2E_DIST ?= dist-e2e
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: deps system start test build bench typecheck lint unit e2e
+.PHONY: deps npm-deps system start test build bench typecheck lint unit e2e
 
-node_modules/.installed: package.json package-lock.json
-	npm ci --no-audit --no-fund
-	touch $@
-
-# Debian's chromium for the browser tests and a CJK font so Chinese renders.
-system:
-	@if ! command -v chromium >/dev/null 2>&1 || ! fc-list 2>/dev/null | grep -qi 'wenquanyi\|wqy'; then \
-	  $(SUDO) apt-get update -qq && \
-	  DEBIAN_FRONTEND=noninteractive $(SUDO) apt-get install -y -qq chromium fonts-wqy-microhei >/dev/null; \
+# npm ci when node_modules is missing or older than the lock file (npm writes
+# node_modules/.package-lock.json on every install).
+npm-deps:
+	@if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then \
+	  npm ci --no-audit --no-fund; \
 	fi
 
-deps: node_modules/.installed system
+# Debian's chromium for the browser tests and a CJK font so Chinese renders;
+# apt-get runs only for what is absent.
+system:
+	@missing=""; \
+	command -v chromium >/dev/null 2>&1 || missing="$$missing chromium"; \
+	fc-list 2>/dev/null | grep -qi 'wenquanyi\|wqy' || missing="$$missing fonts-wqy-microhei"; \
+	if [ -n "$$missing" ]; then \
+	  echo "installing:$$missing"; \
+	  $(SUDO) apt-get update -qq && \
+	  DEBIAN_FRONTEND=noninteractive $(SUDO) apt-get install -y -qq $$missing >/dev/null; \
+	fi
 
-build: node_modules/.installed
-	VITE_SERVER_ORIGIN=http://127.0.0.1:$(PORT) npx vite build
+deps: npm-deps system
 
-start: deps build
-	@echo "Open http://127.0.0.1:$(PORT)/host/ in a browser (phone-sized frame)."
-	npx tsx server/src/main.ts --port $(PORT)
+build: npm-deps
+	VITE_SERVER_ORIGIN=http://127.0.0.1:$(PORT) npx vite build --outDir dist --emptyOutDir
 
-typecheck: node_modules/.installed
+start: npm-deps build
+	@echo
+	@echo "Open http://127.0.0.1:$(PORT)/host/"
+	@echo
+	npx tsx server/src/main.ts --port $(PORT) --dist dist
+
+typecheck: npm-deps
 	npm run typecheck
 
-lint: node_modules/.installed
+lint: npm-deps
 	npm run lint
 
-unit: node_modules/.installed
+unit: npm-deps
 	npx vitest run
 
 e2e: deps
@@ -43,5 +53,5 @@ e2e: deps
 
 test: deps typecheck lint unit e2e
 
-bench: deps
+bench: npm-deps
 	npx tsx bench/run-all.ts
