@@ -190,6 +190,29 @@ describe('contract id for the detail page', () => {
   });
 });
 
+describe('the contract detail page of the router', () => {
+  const contractIdOf = (delegate: AppRouterDelegate) =>
+    (delegate.pages()[1].element as { props: { contractId: string | null } }).props.contractId;
+
+  it.each([
+    ['a text state', 'C-1', 'C-1'],
+    ['a whole-number state', 42, '42'],
+    ['no state', null, null],
+    ['an empty text state', '', null],
+  ])('"/contractInfo" with %s hands the page %j', async (_name, state, expected) => {
+    const { delegate } = await newDelegate();
+    await delegate.setNewRoutePath(await parser.parseRouteInformation({ location: '/contractInfo', state }));
+    expect(contractIdOf(delegate)).toBe(expected);
+  });
+
+  it('prefers the id a contract list handed over', async () => {
+    const { delegate } = await newDelegate();
+    await delegate.setNewRoutePath(new AppRouterConfiguration(RouterPaths.contractInfo, 'from-host'));
+    delegate['_contractInfoPage']('C-7');
+    expect(contractIdOf(delegate)).toBe('C-7');
+  });
+});
+
 describe('RouterView', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
 

@@ -1,8 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { ContractInfoPage } from '../features/contracts/contract-info-page';
 import { ExpiredContractsController } from '../features/placeholders/expired-contracts-controller';
 import { InvoicingRemindersController } from '../features/placeholders/invoicing-reminders-controller';
 import { LeaseAnalyzeSearchController } from '../features/placeholders/lease-analyze-search-controller';
+import { LoginController } from '../features/sign-in/login-controller';
 import { MyTestBackController } from '../features/test-screens/my-test-back-controller';
 import { TestOneController } from '../features/test-screens/test-one-controller';
 import { TestTwoController } from '../features/test-screens/test-two-controller';
@@ -80,8 +82,10 @@ const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
   [RouterPaths.leaseAnalyze]: () => <UnbuiltPage title="房源出租情况" />,
   // ContractRead(_handleHomeSubPage)
   [RouterPaths.contractRead]: () => <UnbuiltPage title="合同查询" />,
-  // ContractInfoPage(contractId, _handleHomeSubPage); a null id shows the empty state and sends nothing
-  [RouterPaths.contractInfo]: () => <UnbuiltPage title="合同详情" />,
+  // A null id shows the empty state and sends nothing.
+  [RouterPaths.contractInfo]: (c) => (
+    <ContractInfoPage contractId={c.contractId} callback={c._handleHomeSubPage} />
+  ),
   // AllContract(_contractInfoPage, stateAsText(state))
   [RouterPaths.allContract]: () => <UnbuiltPage title="合同查询" />,
   // ChartOne(true)
@@ -107,9 +111,8 @@ const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
 };
 
 /** The login page at the bottom of every page list. */
-export function buildLoginPage(_context: PageContext): ReactNode {
-  // LoginController(_handleSplashFinished)
-  return <UnbuiltPage title="登录" />;
+export function buildLoginPage(context: PageContext): ReactNode {
+  return <LoginController onFinished={context._handleSplashFinished} />;
 }
 
 /** The page of a path; `splash` has none. */
