@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { debugPrint } from '../core/debug-print';
 import { showDialog, useNavigator, type NavigatorController, type RouteHandle } from '../views/navigator';
 import { NavigatorUtils } from '../views/navigator-utils';
 import { ProgressDialog } from '../views/progress-dialog';
@@ -85,8 +86,10 @@ class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements 
           this._progressRoute = null;
         }
       });
-    } catch {
+    } catch (error) {
+      // Cleared so that a later closeProgress pops nothing.
       this._progressShown = false;
+      debugPrint(`showProgress failed: ${String(error)}`);
     }
   };
 
