@@ -1,0 +1,107 @@
+import { NetUtils } from '../../core/net/net-utils';
+import type { AreaIMvpView } from '../../framework/i-mvp-view';
+import type { AreaTreeEntity } from '../../models/area-tree-entity';
+import { prefs } from '../../platform/preference-store';
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { AreaPagePresenter } from './area-page-presenter';
+import { CommpanyPagePresenter } from './commpany-page-presenter';
+import { ShopPagePresenter } from './shop-page-presenter';
+
+const TREE = '/mobile/spaceAPI/findSpaceTree';
+let server: RunningStandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const TREE_BODY = JSON.stringify({
+  code: 0,
+  msg: '成功',
+  data: { code: 0, msg: '成功', data: [{ id: 1, name: 'Brennic园北区', spaceChildren: [] }] },
+});
+
+function setup(isAccessibilityTest?: boolean) {
+  const users: AreaTreeEntity[] = [];
+  const view: AreaIMvpView = {
+    setUser: (user) => users.push(user),
+    isAccessibilityTest,
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+  };
+  const presenter = new AreaPagePresenter();
+  presenter.view = view;
+  presenter.initState();
+  return { view, users, presenter };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('AreaPagePresenter after the first frame', () => {
+  it.each([
+    { name: 'isAccessibilityTest is true', flag: true, values: { userTel: '13800000001' } },
+    { name: 'no phone is stored', flag: false, values: {} as Record<string, string> },
+    { name: 'the stored phone is empty', flag: undefined, values: { userTel: '' } },
+  ])('sends nothing when $name', async ({ flag, values }) => {
+    prefs.resetForTests(values);
+    server.fault({ path: TREE, body: TREE_BODY });
+    const { view, users, presenter } = setup(flag);
+    presenter.didDrawFirstFrame();
+    await settle();
+    expect(server.requests(TREE)).toEqual([]);
+    expect(view.showProgress).not.toHaveBeenCalled();
+    expect(users).toEqual([]);
+  });
+
+  it('POSTs for the tree under the progress dialog and hands it on', async () => {
+    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    server.fault({ path: TREE, body: TREE_BODY });
+    const { view, users, presenter } = setup(false);
+    presenter.didDrawFirstFrame();
+    await vi.waitFor(() => expect(users).toHaveLength(1));
+    expect(server.requests(TREE)[0].method).toBe('POST');
+    expect(users[0].data).not.toBeNull();
+    expect(view.showProgress).toHaveBeenCalledTimes(1);
+    expect(view.closeProgress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen as it is when the tree has no data', async () => {
+    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    server.fault({ path: TREE, body: JSON.stringify({ code: 0, msg: '成功', data: null }) });
+    const { view, users, presenter } = setup(false);
+    presenter.didDrawFirstFrame();
+    await vi.waitFor(() => expect(view.closeProgress).toHaveBeenCalled());
+    expect(users).toEqual([]);
+    expect(view.showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows only the toast when the tree fails', async () => {
+    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    server.fault({ path: TREE, status: 404, body: '' });
+    const { view, users, presenter } = setup(false);
+    presenter.didDrawFirstFrame();
+    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('未找到查询信息'));
+    expect(users).toEqual([]);
+    expect(view.closeProgress).toHaveBeenCalled();
+  });
+});
+
+describe('CommpanyPagePresenter and ShopPagePresenter', () => {
+  it.each([
+    { name: 'CommpanyPagePresenter', create: () => new CommpanyPagePresenter() },
+    { name: 'ShopPagePresenter', create: () => new ShopPagePresenter() },
+  ])('$name sends nothing after the first frame', async ({ create }) => {
+    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    const view = { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() };
+    const presenter = create();
+    presenter.view = view;
+    presenter.initState();
+    presenter.didDrawFirstFrame();
+    await settle();
+    expect(server.requests()).toEqual([]);
+    expect(view.showProgress).not.toHaveBeenCalled();
+  });
+});
