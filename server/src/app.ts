@@ -49,7 +49,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     if (origin) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', 'Auth-Token, Content-Type');
+      const asked = request.headers['access-control-request-headers'];
+      reply.header(
+        'access-control-allow-headers',
+        typeof asked === 'string' ? asked : 'Auth-Token, Content-Type',
+      );
       reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, HEAD');
       reply.header('access-control-expose-headers', 'Content-Length');
     }

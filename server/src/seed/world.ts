@@ -19,8 +19,13 @@ export const SEED = 0x5eed2026;
 
 let cached: World | undefined;
 
+/** The seeded world, built once per process (it is never changed after). */
 export function seedWorld(): World {
-  if (cached) return cached;
+  return (cached ??= buildWorld());
+}
+
+/** Builds the world afresh from the seed. */
+export function buildWorld(): World {
   const random = new Prng(SEED);
   const park = buildPark(random);
   const tenants = buildTenants(random, 112);
@@ -30,7 +35,7 @@ export function seedWorld(): World {
     for (const attachment of contract.attachments)
       attachmentByPath.set(attachment.path, { contract, attachment });
   }
-  cached = {
+  return {
     park,
     tenants,
     contracts: book.contracts,
@@ -39,5 +44,4 @@ export function seedWorld(): World {
     attachmentByPath,
     showcaseContractId: book.showcaseId,
   };
-  return cached;
 }

@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest';
+import { frac, fracOrNull, writeJson } from '../src/api/json-text';
+
+describe('JSON text with number spelling', () => {
+  it.each([
+    [{ a: 12 }, '{"a":12}'],
+    [{ a: frac(12) }, '{"a":12.0}'],
+    [{ a: frac(0) }, '{"a":0.0}'],
+    [{ a: frac(52.5) }, '{"a":52.5}'],
+    [{ a: frac(-3) }, '{"a":-3.0}'],
+    [{ a: frac(1e21) }, '{"a":1e+21}'],
+    [{ a: fracOrNull(null), b: [frac(1), 2, '三', true, null] }, '{"a":null,"b":[1.0,2,"三",true,null]}'],
+    [{ 'k"ey': 'line\nbreak "quoted" \\' }, '{"k\\"ey":"line\\nbreak \\"quoted\\" \\\\"}'],
+  ])('%j is written as %s', (value, text) => {
+    expect(writeJson(value)).toBe(text);
+    expect(JSON.parse(text)).toBeDefined();
+  });
+
+  it('keeps key order as given', () => {
+    expect(writeJson({ z: 1, a: 2, m: 3 })).toBe('{"z":1,"a":2,"m":3}');
+  });
+
+  it.each([12.5, NaN, Infinity])('refuses %s in an integer field', (value) => {
+    expect(() => writeJson({ a: value })).toThrow();
+  });
+});
