@@ -1,0 +1,82 @@
+import type { BaseListProvider } from '../../framework/base-list-provider';
+import type { SearchEntityNewList } from '../../models/search-entity';
+import { ImageFormat, ImageUtils } from '../../views/image-utils';
+import type { NavigatorController } from '../../views/navigator';
+import { SearchBar } from '../../views/search-bar';
+import { ZoroListView } from '../../views/zoro-list-view';
+import { ContractLines, idText, openContractInfo } from './contract-card-parts';
+import type { PageCallback } from './contract-info-page';
+import { statusColor, statusText, textOf } from './contract-texts';
+import { useContractList } from './use-contract-list';
+
+const TAG_IMAGE = ImageUtils.getImgPath('home/commpany_num', ImageFormat.png);
+
+interface CellProps {
+  index: number;
+  callback: PageCallback | undefined;
+  provider: BaseListProvider<SearchEntityNewList>;
+  navigator: NavigatorController;
+}
+
+/** A contract card: number tag, title with status, parties and period. */
+function _ECListCell({ index, callback, provider, navigator }: CellProps) {
+  const row = provider.list[index];
+  if (!row) return null;
+  const id = idText(row.id);
+  return (
+    <div
+      className="cl-card cl-card-tagged"
+      data-testid="contract-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => openContractInfo(navigator, id, id, callback)}
+    >
+      <div className="cl-tag" style={{ backgroundImage: `url(${TAG_IMAGE})` }}>
+        {textOf(row.number)}
+      </div>
+      <div className="cl-title-row">
+        <span className="cl-title">{textOf(row.name)}</span>
+        <span className="cl-status" style={{ color: statusColor(row.status) }}>
+          {statusText(row.status)}
+        </span>
+      </div>
+      <ContractLines row={row} />
+    </div>
+  );
+}
+
+export interface AllContractProps {
+  callback?: PageCallback;
+  /** "all" or "warnings". */
+  type: string | null;
+}
+
+/** A paged, searchable contract list with its own search bar. */
+export function AllContract({ callback, type }: AllContractProps) {
+  const list = useContractList(type);
+  const { provider } = list;
+  return (
+    <div className="cl-page">
+      <SearchBar
+        hintText={list._seachStr}
+        onPressed={list._onSubmit}
+        onClear={list._onClear}
+        onFilter={list._onFilter}
+      />
+      <div className="cl-list">
+        <ZoroListView
+          onRefresh={list._onRefresh}
+          loadMore={list._loadMore}
+          itemCount={provider.list.length}
+          hasMore={provider.hasMore}
+          stateType={provider.stateType}
+          pageSize={10}
+          estimatedRowHeight={150}
+          itemBuilder={(index) => (
+            <_ECListCell index={index} callback={callback} provider={provider} navigator={list.navigator} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useRef, useState } from 'react';
+import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { KeepAliveWidget } from '../../views/keep-alive-widget';
+import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AllContract } from './all-contract';
+import type { PageCallback } from './contract-info-page';
+import './contract-read.css';
+
+export interface ContractReadProps {
+  _handleHomeSubPage?: PageCallback;
+}
+
+const TABS = [
+  { title: '全部', type: 'all' },
+  { title: '即将到期', type: 'warnings' },
+] as const;
+
+/** The contract query screen: every contract and those about to expire, side by side. */
+export function ContractRead({ _handleHomeSubPage }: ContractReadProps) {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  return (
+    <div className="cr-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        合同查询
+      </NavBar>
+      <Tabs
+        className="cr-tabs"
+        activeKey={TABS[index].type}
+        activeLineMode="auto"
+        onChange={(key) => {
+          const next = TABS.findIndex((tab) => tab.type === key);
+          setIndex(next);
+          swiper.current?.swipeTo(next);
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Tab key={tab.type} title={tab.title} />
+        ))}
+      </Tabs>
+      <div className="cr-body">
+        {/* Both lists stay mounted, so each keeps its rows, page, keyword and mode. */}
+        <Swiper ref={swiper} defaultIndex={0} indicator={() => null} loop={false} onIndexChange={setIndex}>
+          {TABS.map((tab) => (
+            <Swiper.Item key={tab.type} data-testid={`contract-tab-${tab.type}`}>
+              <KeepAliveWidget child={<AllContract callback={_handleHomeSubPage} type={tab.type} />} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import type { BaseListProvider } from '../../framework/base-list-provider';
+import { numberText } from '../../models/json/decode';
+import type { SearchEntityNewList } from '../../models/search-entity';
+import type { NavigatorController } from '../../views/navigator';
+import { SearchBarTwo } from '../../views/search-bar-two';
+import { ZoroListView } from '../../views/zoro-list-view';
+import { ContractLines, idText, openContractInfo } from './contract-card-parts';
+import type { PageCallback } from './contract-info-page';
+import { textOf } from './contract-texts';
+import { useContractList } from './use-contract-list';
+
+interface CellProps {
+  index: number;
+  callback: PageCallback | undefined;
+  provider: BaseListProvider<SearchEntityNewList>;
+  navigator: NavigatorController;
+  /** The list type the card reads its look from. */
+  msg: string;
+}
+
+/** A contract card for the expiring list, a bill card otherwise. */
+function _ECListCell({ index, callback, provider, navigator, msg }: CellProps) {
+  const row = provider.list[index];
+  if (!row) return null;
+  const rowId = idText(row.id);
+  if (msg.includes('warnings')) {
+    return (
+      <div
+        className="cl-card"
+        data-testid="contract-card"
+        role="button"
+        tabIndex={0}
+        onClick={() => openContractInfo(navigator, rowId, rowId, callback)}
+      >
+        <div className="cl-title-row">
+          <span className="cl-title cl-title-large">{textOf(row.name)}</span>
+        </div>
+        <ContractLines row={row} />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="cl-card"
+      data-testid="bill-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => openContractInfo(navigator, rowId, numberText(row.contractId), callback)}
+    >
+      <div className="cl-title-row">
+        <span className="cl-title">{textOf(row.name)}</span>
+      </div>
+      <p className="cl-line">乙方：{textOf(row.companyName)}</p>
+      <p className="cl-line">账单日：{textOf(row.billDate)}</p>
+      <p className="cl-line">应缴金额：{textOf(row.money)}元</p>
+      <p className="cl-line">
+        账期：{textOf(row.startTime)}至{textOf(row.endTime)}
+      </p>
+    </div>
+  );
+}
+
+export interface OtherAllContractProps {
+  callback?: PageCallback;
+  /** "warnings" (contracts about to expire) or "overdue" (bills falling due). */
+  type: string | null;
+}
+
+/** The reminder lists: a searchable page with its own back button. */
+export function OtherAllContract({ callback, type }: OtherAllContractProps) {
+  const list = useContractList(type);
+  const { provider } = list;
+  return (
+    <div className="cl-page">
+      <SearchBarTwo
+        hintText={list._seachStr}
+        onPressed={list._onSubmit}
+        onClear={list._onClear}
+        onFilter={list._onFilter}
+      />
+      <div className="cl-list">
+        <ZoroListView
+          onRefresh={list._onRefresh}
+          loadMore={list._loadMore}
+          itemCount={provider.list.length}
+          hasMore={provider.hasMore}
+          stateType={provider.stateType}
+          pageSize={10}
+          estimatedRowHeight={130}
+          itemBuilder={(index) => (
+            <_ECListCell
+              index={index}
+              callback={callback}
+              provider={provider}
+              navigator={list.navigator}
+              msg={list._msg}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
