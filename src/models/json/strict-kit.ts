@@ -37,8 +37,12 @@ export interface StrictClass<E> {
   fromJson(json: JsonObject): E;
 }
 
+export type StrictKind =
+  'integer' | 'number' | 'text' | 'flag' | 'alwaysNull' | 'scalars' | 'object' | 'list';
+
 export interface StrictField<T> {
   readonly tag: number;
+  readonly kind: StrictKind;
   readonly entity?: () => StrictClass<unknown>;
   /** Type carrier only. */
   readonly _type?: T;
@@ -50,7 +54,9 @@ export type StrictFields<T extends StrictTable> = {
   -readonly [K in keyof T]: T[K] extends StrictField<infer V> ? V | null : never;
 };
 
-const field = <T>(tag: number): StrictField<T> => ({ tag });
+const KINDS: StrictKind[] = ['integer', 'number', 'text', 'flag', 'alwaysNull', 'scalars', 'object', 'list'];
+
+const field = <T>(tag: number): StrictField<T> => ({ tag, kind: KINDS[tag] });
 
 /** Field kinds of stack A. */
 export const S = {
@@ -67,8 +73,8 @@ export const S = {
    * hold a list, whose elements are taken over unexamined.
    */
   scalars: field<JsonArray>(SCALARS),
-  object: <E>(entity: () => StrictClass<E>): StrictField<E> => ({ tag: OBJECT, entity }),
-  list: <E>(entity: () => StrictClass<E>): StrictField<E[]> => ({ tag: LIST, entity }),
+  object: <E>(entity: () => StrictClass<E>): StrictField<E> => ({ tag: OBJECT, kind: 'object', entity }),
+  list: <E>(entity: () => StrictClass<E>): StrictField<E[]> => ({ tag: LIST, kind: 'list', entity }),
 };
 
 type Entry = readonly [key: string, field: StrictField<unknown>];

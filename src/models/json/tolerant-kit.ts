@@ -33,8 +33,12 @@ export interface TolerantReadable {
   toJson(): JsonObject;
 }
 
+export type TolerantKind =
+  'int' | 'double' | 'text' | 'any' | 'flag' | 'object' | 'list' | 'rawList' | 'intList';
+
 export interface TolerantField<T> {
   readonly tag: number;
+  readonly kind: TolerantKind;
   readonly entity?: () => new () => TolerantReadable;
   /** Type carrier only. */
   readonly _type?: T;
@@ -46,7 +50,19 @@ export type TolerantFields<T extends TolerantTable> = {
   -readonly [K in keyof T]: T[K] extends TolerantField<infer V> ? V | null : never;
 };
 
-const field = <T>(tag: number): TolerantField<T> => ({ tag });
+const KINDS: TolerantKind[] = [
+  'int',
+  'double',
+  'text',
+  'any',
+  'flag',
+  'object',
+  'list',
+  'rawList',
+  'intList',
+];
+
+const field = <T>(tag: number): TolerantField<T> => ({ tag, kind: KINDS[tag] });
 
 /** Field kinds of the generated family. */
 export const T = {
@@ -62,10 +78,12 @@ export const T = {
   flag: field<boolean>(FLAG),
   object: <E extends TolerantReadable>(entity: () => new () => E): TolerantField<E> => ({
     tag: OBJECT,
+    kind: 'object',
     entity,
   }),
   list: <E extends TolerantReadable>(entity: () => new () => E): TolerantField<E[]> => ({
     tag: LIST,
+    kind: 'list',
     entity,
   }),
   /** A list whose elements are kept as raw JSON values. */
