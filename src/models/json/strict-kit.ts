@@ -34,7 +34,8 @@ export interface StrictReadable {
 
 /** What a field table can point at: a class made by `strictEntity`, or one with its own reader. */
 export interface StrictClass<E> {
-  fromJson(json: JsonObject): E;
+  new (): E;
+  fromJson(json: JsonObject): unknown;
 }
 
 export type StrictKind =
