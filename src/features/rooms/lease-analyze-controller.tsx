@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { BaseListProvider } from '../../framework/base-list-provider';
+import { useBasePage } from '../../framework/base-page-mixin';
+import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
+import { useOwnProvider } from '../../framework/use-provider';
+import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
+import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { ZoroListView } from '../../views/zoro-list-view';
+import { RoomGetSearchPresenter } from './room-get-search-presenter';
+import './lease-analyze-controller.css';
+
+export interface LeaseAnalyzeControllerProps {
+  /** The router state, or the empty text from the floor picker; not used here. */
+  type?: unknown;
+  id: number;
+  /** The space as an id path; not sent. */
+  spaceIds: string;
+  /** The space as a name path; sent as "spaceNames". */
+  spaceName: string;
+}
+
+const HEADER = ['房间名称', '套内面积m²', '建筑面积m²', '是否出租'];
+
+/** An area as a whole number, "无" when the room has none. */
+export function areaText(area: number | null | undefined): string {
+  return area === null || area === undefined ? '无' : String(area);
+}
+
+/** The four cells of one room. */
+export function roomCells(room: ChuZuEntityNewList): string[] {
+  return [room.name ?? '', areaText(room.insideArea), areaText(room.floorArea), room.rentState ?? ''];
+}
+
+function Row({ cells, className }: { cells: string[]; className: string }) {
+  return (
+    <div className={`la-row ${className}`} data-testid="room-row">
+      {cells.map((cell, i) => (
+        <span className="la-cell" key={i}>
+          {cell}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The rooms of one space, page by page, with their areas and whether each is let. */
+export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyzeControllerProps) {
+  const route = useRoute();
+  // Copied when the state starts.
+  const [{ _id, _spaceIds, _spaceName }] = useState(() => ({
+    _id: id,
+    _spaceIds: spaceIds,
+    _spaceName: spaceName,
+  }));
+  const pageNo = useRef(1);
+  const provider = useOwnProvider(() => new BaseListProvider<ChuZuEntityNewList>());
+  const page = useBasePage<RoomGetSearchIMvpView, RoomGetSearchPresenter>(
+    () => new RoomGetSearchPresenter(),
+    {
+      provider,
+    },
+  );
+
+  const search = useCallback(
+    () => page.presenter.search(String(_id), pageNo.current, _spaceIds, _spaceName),
+    [page, _id, _spaceIds, _spaceName],
+  );
+  const _onRefresh = useCallback(() => {
+    pageNo.current = 1;
+    return search();
+  }, [search]);
+  const _loadMore = useCallback(() => {
+    pageNo.current += 1;
+    return search();
+  }, [search]);
+
+  useEffect(() => {
+    void _onRefresh();
+  }, [_onRefresh]);
+
+  const rows = provider.list;
+  return (
+    <div className="la-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        房源出租情况
+      </NavBar>
+      <div className="la-list">
+        <ZoroListView
+          onRefresh={_onRefresh}
+          loadMore={_loadMore}
+          itemCount={rows.length === 0 ? 0 : rows.length + 1}
+          hasMore={provider.hasMore}
+          stateType={provider.stateType}
+          pageSize={10}
+          estimatedRowHeight={45}
+          itemBuilder={(index) =>
+            index === 0 ? (
+              <Row cells={HEADER} className="la-header" />
+            ) : (
+              <Row
+                cells={roomCells(rows[index - 1])}
+                className={(index - 1) % 2 === 0 ? 'la-grey' : 'la-white'}
+              />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
