@@ -2,7 +2,7 @@ import { Method } from '../../core/net/method';
 import { BasePagePresenter } from '../../framework/base-page-presenter';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
 import { PAGE_SIZE, pagedError, pagedSuccess } from '../../framework/paged-list-steps';
-import type { SearchEntity, SearchEntityData } from '../../models/search-entity';
+import type { SearchEntity } from '../../models/search-entity';
 
 const BY_TENANT = '模糊搜乙方名称';
 const OVERDUE = 'overdue';
@@ -30,8 +30,7 @@ export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpVi
     return this.requestNetwork<SearchEntity>(
       Method.get,
       isShow,
-      (reply) =>
-        pagedSuccess(this.view.provider, page, (reply?.data as SearchEntityData | null)?.newList ?? null),
+      (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
       url,
       {
         typeName: 'SearchEntity',

@@ -2,7 +2,7 @@ import { Method } from '../../core/net/method';
 import { BasePagePresenter } from '../../framework/base-page-presenter';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { PAGE_SIZE, pagedError, pagedSuccess } from '../../framework/paged-list-steps';
-import type { ChuZuEntity, ChuZuEntityData } from '../../models/chu-zu-entity';
+import type { ChuZuEntity } from '../../models/chu-zu-entity';
 
 /** One page of the rooms of a space. */
 export class RoomGetSearchPresenter extends BasePagePresenter<RoomGetSearchIMvpView> {
@@ -11,8 +11,7 @@ export class RoomGetSearchPresenter extends BasePagePresenter<RoomGetSearchIMvpV
     return this.requestNetwork<ChuZuEntity>(
       Method.get,
       false,
-      (reply) =>
-        pagedSuccess(this.view.provider, page, (reply?.data as ChuZuEntityData | null)?.newList ?? null),
+      (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
       'emptyRoom/queryRoom',
       {
         typeName: 'ChuZuEntity',
