@@ -31,6 +31,8 @@ export interface ObservedRequest {
   at: number;
 }
 
+const MAX_OBSERVED = 5000;
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export function isLoopback(request: FastifyRequest): boolean {
@@ -78,6 +80,9 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
       const text = headerText(v);
       if (text !== undefined) headers[k] = text;
     }
+    // A long-running demo server keeps only the recent past.
+    if (board.observed.length >= MAX_OBSERVED)
+      board.observed.splice(0, board.observed.length - MAX_OBSERVED + 1);
     board.observed.push({
       method: request.method,
       path,

@@ -28,7 +28,7 @@ export function registerFileRoutes(app: FastifyInstance, world: World): void {
         attachment.kind === 'pdf' ? 'Lease contract' : 'Supplementary agreement',
         `Contract number: ${contract.number}`,
         `Term: ${dayText(contract.start)} to ${dayText(contract.end)}`,
-        `Rooms: ${contract.rooms.map((room) => room.cadCode).join(', ')}`,
+        `Rooms: ${contract.rooms.map((room) => room.name).join(', ')}`,
         `File: ${path.slice(path.lastIndexOf('/') + 1)}`,
       ];
       data =
