@@ -4,7 +4,8 @@ import { GernalEntity, GernalEntityData } from '../../models/gernal-entity';
 import { prefs } from '../../platform/preference-store';
 import { CancelToken } from './cancel-token';
 import { Method, MethodExtension } from './method';
-import { NetUtils } from './net-utils';
+import { BaseEntity, NetUtils } from './net-utils';
+import { decodeJson } from '../../models/json/decode';
 import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
 
 const PATH = 'probe/outcome';
@@ -246,5 +247,42 @@ describe('NetUtils outcomes, over real HTTP', () => {
       receiveTimeout: SHORT,
       sendTimeout: SHORT,
     });
+  });
+});
+
+describe('BaseEntity.fromJson', () => {
+  it.each<[string, string, { code: number | null; message: string | null; data: unknown } | 'throws']>([
+    ['all three', '{"code":3,"message":"m","data":{"a":1}}', { code: 3, message: 'm', data: { a: 1 } }],
+    ['absent fields', '{}', { code: null, message: null, data: null }],
+    ['null fields', '{"code":null,"message":null,"data":null}', { code: null, message: null, data: null }],
+    ['a fraction code', '{"code":0.0}', 'throws'],
+    ['a text code', '{"code":"0"}', 'throws'],
+    ['a numeric message', '{"code":1,"message":2}', 'throws'],
+    ['a list', '[]', 'throws'],
+  ])('%s', (_name, text, expected) => {
+    const read = () => BaseEntity.fromJson<unknown>(decodeJson(text), 'Map');
+    if (expected === 'throws') expect(read).toThrow();
+    else expect({ ...read() }).toEqual(expected);
+  });
+});
+
+describe('NetUtils with an empty chain (start-up could not install one)', () => {
+  beforeEach(() => NetUtils.resetForTests({ baseUrl: server.baseUrl, interceptorsA: [] }));
+
+  it.each<[string, string, Call<unknown>]>([
+    [
+      'an envelope without a code is an unknown failure',
+      '{"message":"no code"}',
+      { kind: 'error', code: 9999, msg: '未知异常' },
+    ],
+    [
+      'a non-zero code keeps its message',
+      '{"code":7,"message":"seven"}',
+      { kind: 'error', code: 7, msg: 'seven' },
+    ],
+    ['code 0 succeeds', '{"code":0,"data":{"x":"y"}}', { kind: 'success', data: { x: 'y' } }],
+  ])('%s', async (_name, body, expected) => {
+    expect(await run('Map', { status: 200, body })).toEqual([expected]);
+    expect(server.requests(FULL)[0].headers['auth-token']).toBeUndefined();
   });
 });
