@@ -37,6 +37,8 @@ test('the module starts in the host frame and its Chinese text renders', async (
   await expect(frame.getByText('登录').first()).toBeVisible();
   const size = await frame.evaluate(() => [window.innerWidth, window.innerHeight]);
   expect(size).toEqual([390, 844]);
+  // Let the first page transition finish before the picture is taken.
+  await expect(frame.locator('.nav-page')).toHaveCount(1);
   const glyphsRender = await frame.evaluate(() => document.fonts.check('16px "WenQuanYi Micro Hei"', '登录'));
   expect(glyphsRender).toBe(true);
   await page.screenshot({ path: 'e2e-artifacts/start-host.png' });
@@ -152,20 +154,67 @@ test.describe('never a blank page', () => {
     expect(printed.filter((line) => line.includes('stray-'))).toEqual([]);
   });
 
+  // Staged in this page's browser only: the stand-in server is shared by specs running in parallel.
+  for (const [name, contentType, body] of [
+    ['an HTML page', 'text/html', '<html><body>502 Bad Gateway</body></html>'],
+    [
+      'JSON of the wrong kinds',
+      'application/json',
+      '{"code":0,"data":{"phone":13800000001,"token":[],"realName":{}}}',
+    ],
+  ]) {
+    test(`a sign-in reply of ${name} leaves the login page on screen`, async ({ page }) => {
+      let replied = false;
+      await page.route('**/mobile/oauth/ssoLogin**', (route) => {
+        replied = true;
+        return route.fulfill({ status: 200, contentType, body });
+      });
+      await page.goto('/host/');
+      const frame = await moduleFrame(page);
+      await expect.poll(() => replied).toBe(true);
+      await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
+      await expect(frame.getByRole('alert')).toHaveCount(0);
+      await expect(page.locator('#module')).toBeVisible();
+    });
+  }
+
+  test('odd route states from the host never blank the module', async ({ page }) => {
+    await page.goto('/host/?sso=none');
+    const frame = await moduleFrame(page);
+    await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
+    for (const [location, state] of [
+      ['/contractInfo', '{"id":{"nested":true}}'],
+      ['/contractInfo', '[1,2,3]'],
+      ['/leaseAnalyze', '-1.5'],
+      ['/areaTwo', '""'],
+    ]) {
+      await page.getByLabel('Location').selectOption(location);
+      await page.getByLabel('State (JSON, optional)').fill(state);
+      await page.getByRole('button', { name: 'Hand to the module' }).click();
+      expect(
+        await frame.evaluate(() => document.getElementById('root')?.innerText.trim().length ?? 0),
+      ).toBeGreaterThan(0);
+    }
+  });
+
   test('a view that fails to render shows the replacement view', async ({ page }) => {
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
-    // Inside the module frame only: building the first screen fails, as a
-    // failing view would (every span of it throws; the replacement has none).
+    // Inside the module frame only: building the screens fails, as a failing
+    // view would (every span throws; the replacement view has none), until the
+    // replacement view is on screen.
     await page.addInitScript(() => {
       if (window.top === window) return;
       document.addEventListener('DOMContentLoaded', () => {
         const original = document.createElement.bind(document);
+        let armed = true;
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector('.halvora-failed-view')) return;
+          armed = false;
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true });
         document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-          const root = document.getElementById('root');
-          if (tag.toLowerCase() === 'span' && root && root.childElementCount === 0) {
-            throw new Error('view-build-failure');
-          }
+          if (armed && tag.toLowerCase() === 'span') throw new Error('view-build-failure');
           return original(tag, options);
         }) as typeof document.createElement;
       });
@@ -176,6 +225,6 @@ test.describe('never a blank page', () => {
     await page.screenshot({ path: 'e2e-artifacts/start-failed-view.png' });
     expect(printed.filter((line) => line.includes('view-build-failure'))).toEqual([]);
     await frame.getByRole('button', { name: '重试' }).click();
-    await expect(frame.getByText('登录').first()).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
   });
 });

@@ -52,8 +52,9 @@ describe('MyApp.initNetwork', () => {
 });
 
 describe('MyApp', () => {
-  it('starts with a visible page and the theme applied', () => {
+  it('starts on the login page of the router', async () => {
     render(<MyApp />);
-    expect(screen.getByText('登录')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '登录' })).toBeVisible();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -3,7 +3,7 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import { Config } from '../core/config';
 import { lockPortrait } from '../platform/screen-orientation';
 import { ProgressHudLayer } from '../views/progress-hud';
-import { PlaceholderLoginPage } from './placeholder-login-page';
+import { RouterView } from './router-view';
 import { ViewErrorBoundary } from './view-error-boundary';
 import './theme.css';
 
@@ -16,8 +16,7 @@ export function MyApp() {
     <ConfigProvider locale={enUS}>
       <ViewErrorBoundary>
         <div className="halvora-app">
-          {/* The router's pages go here. */}
-          <PlaceholderLoginPage />
+          <RouterView />
         </div>
         <ProgressHudLayer />
       </ViewErrorBoundary>
