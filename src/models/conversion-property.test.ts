@@ -28,7 +28,7 @@ import type { TolerantField } from './json/tolerant-kit';
 import { jsonConvert } from './model-json-convert';
 import { RoomFindData, RoomFindDataNewList, RoomFindEntity } from './room-find-entity';
 import { RoomGetEntity } from './room-get-entity';
-import { SearchEntity } from './search-entity';
+import { SearchEntity, SearchEntityNewList } from './search-entity';
 import { TestChartEntity } from './test-chart-entity';
 import { TestEntity } from './test-entity';
 import { UserEntity } from './user-entity';
@@ -249,7 +249,7 @@ describe('conversion of any JSON value under any expected type', () => {
   it('a failure anywhere in a reply leaves no entity: one wrong row fails the whole page', () => {
     fc.assert(
       fc.property(
-        fc.array(objectOf(SearchEntity.table.data.entity!().table.newList.entity!(), 'valid'), {
+        fc.array(objectOf(SearchEntityNewList, 'valid'), {
           maxLength: 4,
         }),
         fc.nat(),
