@@ -41,7 +41,8 @@ export function createXhrAdapter(makeXhr?: XhrFactory): AxiosAdapter {
   };
 }
 
-// Without XHR (a plain script runtime) only one overall time-out is possible.
+// Without XHR (a script runtime such as a benchmark) Node's HTTP serves, with
+// one overall time-out and no phases.
 function outsideBrowser(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const fallback = getAdapter(['http', 'fetch']);
   const timeout = (config.connectTimeout ?? 0) + (config.receiveTimeout ?? 0);
