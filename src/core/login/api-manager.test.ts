@@ -13,6 +13,7 @@ const PASSWORD = 'Halvora#2026';
 const STORED_TOKEN = 'stored-session-9c1d';
 const SSO_TOKEN = 'sso-zhangwei-7f3a';
 const REPLY_TOKEN = 'reply-session-44aa';
+// Session tokens the server hands out during the runs join the list.
 const SECRETS = [PASSWORD, STORED_TOKEN, SSO_TOKEN, REPLY_TOKEN];
 
 const LOGIN = '/mobile/login';
@@ -86,31 +87,41 @@ afterEach(() => EventBus.instance.removeListener());
 
 describe('form login', () => {
   it('posts both texts in the query, empty ones included, without "Auth-Token"', async () => {
-    server.fault({ path: LOGIN, body: userReply });
     const result = await APIManager.loginClik('', '');
     const [request] = server.requests(LOGIN);
     expect(request.method).toBe('POST');
     expect(request.query).toEqual({ userName: '', password: '' });
     expect(request.headers).not.toHaveProperty('auth-token');
-    expect(result.data).toMatchObject({ token: REPLY_TOKEN, phone: '13800000001', realName: '张伟' });
+    expect(result.data).toBeNull();
+    expect(huds).toEqual(['账号或密码错误']); // the server refused without data
   });
 
-  it('sends the password as typed', async () => {
+  it('signs a seeded account in with the password as typed', async () => {
+    const result = await APIManager.loginClik('zhangwei', PASSWORD);
+    expect(server.requests(LOGIN)[0].query).toEqual({ userName: 'zhangwei', password: PASSWORD });
+    expect(result.data).toMatchObject({ phone: '13800000001', realName: '张伟' });
+    expect(result.data?.token).toMatch(/\S{16,}/);
+    SECRETS.push(result.data?.token as string);
+    expect([...huds, ...toasts, ...hostCalls]).toEqual([]);
+  });
+
+  it('reads a staged user reply', async () => {
     server.fault({ path: LOGIN, body: userReply });
-    await APIManager.loginClik(' zhangwei ', PASSWORD);
+    const result = await APIManager.loginClik(' zhangwei ', PASSWORD);
     expect(server.requests(LOGIN)[0].query).toEqual({ userName: ' zhangwei ', password: PASSWORD });
+    expect(result.data).toMatchObject({ token: REPLY_TOKEN, phone: '13800000001', realName: '张伟' });
   });
 });
 
 describe('single sign-on', () => {
   it('sends the host token in the query and the stored token as "Auth-Token"', async () => {
-    server.fault({ path: SSO, body: userReply });
     const result = await APIManager.skipLogin(SSO_TOKEN);
     const [request] = server.requests(SSO);
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ usertoken: SSO_TOKEN });
     expect(request.headers['auth-token']).toBe(STORED_TOKEN);
-    expect(result.data?.phone).toBe('13800000001');
+    expect(result.data).toMatchObject({ phone: '13800000001', realName: '张伟' });
+    SECRETS.push(result.data?.token as string);
   });
 
   it('sends an empty "Auth-Token" before any sign-in and leaves out a missing host token', async () => {
@@ -193,8 +204,8 @@ describe('replies', () => {
 
 describe('failures', () => {
   it('fires "Logout" once on a 401 and shows the toast', async () => {
-    server.fault({ path: SSO, status: 401, body: '{"code":401,"msg":"登录已过期"}' });
-    await expect(APIManager.skipLogin(SSO_TOKEN)).rejects.toBeInstanceOf(LoginClientError);
+    // The stored token is no session on the server.
+    await expect(APIManager.versionGet()).rejects.toBeInstanceOf(LoginClientError);
     expect(logouts).toBe(1);
     expect(toasts).toEqual(['请求异常: 服务器响应异常(401)']);
     expect(seen).toContain('warning [vesk] 需要重新登录--');

@@ -13,7 +13,7 @@ import { Toast } from '../../views/toast';
 import { compareVersions, VersionCheck } from './version-check';
 
 const VERSION = '/mobile/version/queryNewVersion';
-const PACKAGE = '/downloads/halvora-1.6.apk';
+const PACKAGE = '/files/app/halvora-1.6.apk';
 const PACKAGE_PATH = '/external-storage/Download/zoro.apk';
 const APK = 'PK-halvora-package-'.repeat(2000);
 
@@ -37,8 +37,8 @@ function stageUpdate(versionNumber = '1.6'): void {
 
 const dialogShown = () => screen.queryByText('新版本更新') !== null;
 
+/** The server offers 1.6 with its package; the app has 1.5. */
 async function openDialog(): Promise<void> {
-  stageUpdate();
   await act(() => VersionCheck.start('1.5'));
   expect(dialogShown()).toBe(true);
 }
@@ -57,9 +57,9 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
-  prefs.resetForTests({ token: 't' });
+  prefs.resetForTests({ token: await server.signIn() });
   resetWebFilesForTests();
   rootNavigator.resetForTests({ transitionMs: 0 });
   toasts.length = 0;
@@ -140,7 +140,6 @@ describe('update dialog', () => {
 
   it('downloads the package as "zoro.apk", closes and asks the host to install it', async () => {
     const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
-    server.fault({ path: PACKAGE, body: APK, contentType: 'application/vnd.android.package-archive' });
     await openDialog();
     await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
@@ -149,7 +148,9 @@ describe('update dialog', () => {
       { channel: VERSION_CHANNEL, method: 'install', args: { path: PACKAGE_PATH } },
     ]);
     const file = await readDownload({ path: PACKAGE_PATH, uri: PACKAGE_PATH });
-    expect(await file?.text()).toBe(APK);
+    const text = (await file?.text()) ?? '';
+    expect(text.startsWith('PK')).toBe(true); // the server's package is a zip archive
+    expect(text).toContain('AndroidManifest.xml');
     expect(server.requests(PACKAGE)[0].headers).not.toHaveProperty('auth-token');
     expect(abort).not.toHaveBeenCalled(); // closing after completion cancels nothing
   });
@@ -179,10 +180,7 @@ describe('update dialog', () => {
   });
 
   it('shows the buttons again after a failed download, and a retry writes the package anew', async () => {
-    server.fault([
-      { path: PACKAGE, status: 500, body: '{"msg":"gone"}' },
-      { path: PACKAGE, body: APK, contentType: 'application/vnd.android.package-archive' },
-    ]);
+    server.fault({ path: PACKAGE, status: 500, body: '{"msg":"gone"}' });
     await openDialog();
     await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
     const again = await screen.findByRole('button', { name: '立即更新' });
@@ -191,7 +189,8 @@ describe('update dialog', () => {
     await userEvent.click(again);
     await waitFor(() => expect(hostCalls.map((c) => c.method)).toEqual(['install']));
     expect(server.requests(PACKAGE)).toHaveLength(2);
-    expect(await (await readDownload({ path: PACKAGE_PATH, uri: PACKAGE_PATH }))?.text()).toBe(APK);
+    const file = await readDownload({ path: PACKAGE_PATH, uri: PACKAGE_PATH });
+    expect((await file?.text())?.startsWith('PK')).toBe(true);
   });
 
   it('on iOS closes and opens the app store instead of downloading', async () => {

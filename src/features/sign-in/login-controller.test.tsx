@@ -14,7 +14,6 @@ const SSO = '/mobile/oauth/ssoLogin';
 const HOST_TOKEN = 'sso-zhangwei-7f3a';
 
 const user = (data: Record<string, string>) => JSON.stringify({ code: 0, msg: 'ok', data });
-const zhangwei = { token: 'session-1', phone: '13800000001', realName: '张伟' };
 
 const realInvoke = MethodChannel.prototype.invokeMethod;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,7 +69,6 @@ const stored = () => ({
 
 describe('single sign-on', () => {
   it('signs in with the host token without a tap, writing the four keys in order', async () => {
-    server.fault({ path: SSO, body: user(zhangwei) });
     const onFinished = vi.fn();
     render(
       <StrictMode>
@@ -81,7 +79,7 @@ describe('single sign-on', () => {
     expect(writes).toEqual(['userTel', 'token', 'realName', 'skipLoginStr']);
     expect(stored()).toEqual({
       userTel: '13800000001',
-      token: 'session-1',
+      token: expect.stringMatching(/\S{16,}/),
       realName: '张伟',
       skipLoginStr: 'ok',
     });
@@ -126,7 +124,7 @@ describe('single sign-on', () => {
   });
 
   it('finishes with an empty phone stored as the empty text', async () => {
-    server.fault({ path: SSO, body: user({ ...zhangwei, phone: '' }) });
+    hostAnswer = async () => 'sso-wangqiang-0c4e';
     const onFinished = vi.fn();
     render(<LoginController onFinished={onFinished} />);
     await waitFor(() => expect(onFinished).toHaveBeenCalled());
@@ -141,25 +139,23 @@ describe('form login', () => {
 
   it('sends the texts as typed and keeps an earlier single sign-on mark', async () => {
     prefs.resetForTests({ skipLoginStr: 'ok' });
-    server.fault({ path: LOGIN, body: user({ ...zhangwei, realName: '张伟' }) });
     const onFinished = vi.fn();
     render(<LoginController onFinished={onFinished} />);
-    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), ' zhangwei ');
-    await userEvent.type(screen.getByPlaceholderText('请输入您的密码'), 'Halvora#2026');
+    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), 'lina');
+    await userEvent.type(screen.getByPlaceholderText('请输入您的密码'), 'Lina@2026');
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
-    expect(server.requests(LOGIN)[0].query).toEqual({ userName: ' zhangwei ', password: 'Halvora#2026' });
+    expect(server.requests(LOGIN)[0].query).toEqual({ userName: 'lina', password: 'Lina@2026' });
     expect(writes).toEqual(['userTel', 'token', 'realName']);
     expect(stored()).toEqual({
-      userTel: '13800000001',
-      token: 'session-1',
-      realName: '张伟',
+      userTel: '13800000002',
+      token: expect.stringMatching(/\S{16,}/),
+      realName: '李娜',
       skipLoginStr: 'ok',
     });
   });
 
   it('sends two empty texts for empty fields, one request per tap', async () => {
-    server.fault({ path: LOGIN, times: 2, body: '{"code":1000}' });
     const login = vi.spyOn(APIManager, 'loginClik');
     render(<LoginController onFinished={() => undefined} />);
     const button = screen.getByRole('button', { name: '登录' });
@@ -172,6 +168,8 @@ describe('form login', () => {
       { userName: '', password: '' },
     ]);
     expect(writes).toEqual([]);
+    // The server refuses without data: the login client hands control to the host.
+    expect(hostCalls.filter((c) => c.endsWith('#jumpToNativePage'))).toHaveLength(2);
   });
 
   it('hides the password and refuses to copy or cut it', () => {
