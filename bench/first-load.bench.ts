@@ -58,12 +58,13 @@ async function buildBareReact(): Promise<string> {
   writeFileSync(
     join(src, 'index.html'),
     '<!doctype html><html><head><meta charset="UTF-8" /><title>bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+      '<body><div id="root"></div><script type="module" src="./main.ts"></script></body></html>',
   );
   writeFileSync(
-    join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')!).render(<p>hello</p>);\n",
+    join(src, 'main.ts'),
+    "import { createElement } from 'react';\n" +
+      "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')!).render(createElement('p', null, 'hello'));\n",
   );
   await build({
     root: src,
