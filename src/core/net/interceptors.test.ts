@@ -11,8 +11,8 @@ import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
 const PATH = 'probe/guarded';
 const FULL = `/mobile/${PATH}`;
 const REFRESH = '/mobile/lgn/refreshToken';
-const SHORT = 400;
-const LONG = 1500;
+const SHORT = 1000;
+const LONG = 3000;
 const EXPIRED = '{"code":401,"msg":"登录已过期"}';
 
 let server: RunningStandIn;

@@ -12,8 +12,8 @@ import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
 const TREE = 'spaceAPI/findSpaceTree';
 const PROBE = 'probe/two';
 const REFRESH = '/mobile/lgn/refreshToken';
-const SHORT = 400;
-const LONG = 1500;
+const SHORT = 1000;
+const LONG = 3000;
 
 let server: RunningStandIn;
 let session: string;

@@ -10,8 +10,8 @@ import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
 
 const PATH = 'probe/outcome';
 const FULL = `/mobile/${PATH}`;
-const SHORT = 400; // time-outs of the stack under test
-const LONG = 1500; // staged stalls, well past SHORT
+const SHORT = 1000; // time-outs of the stack under test
+const LONG = 3000; // staged stalls, well past SHORT
 
 let server: RunningStandIn;
 

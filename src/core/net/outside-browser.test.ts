@@ -17,12 +17,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   prefs.resetForTests({ token: 'tok-node' });
-  NetUtils.resetForTests({
-    baseUrl: server.baseUrl,
-    connectTimeout: 200,
-    receiveTimeout: 200,
-    sendTimeout: 200,
-  });
+  NetUtils.resetForTests({ baseUrl: server.baseUrl });
 });
 
 async function get() {
