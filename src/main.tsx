@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { silenceDebugPrint } from './core/debug-print';
-import { handleError } from './app/handle-error';
+import { handleError } from './core/handle-error';
 import { MyApp } from './app/my-app';
 import { APP_TITLE } from './app/theme';
 import { prefs } from './platform/preference-store';

@@ -4,7 +4,7 @@ import { Config } from '../core/config';
 import { lockPortrait } from '../platform/screen-orientation';
 import { ProgressHudLayer } from '../views/progress-hud';
 import { RouterView } from './router-view';
-import { ViewErrorBoundary } from './view-error-boundary';
+import { ViewErrorBoundary } from '../views/view-error-boundary';
 import './theme.css';
 
 // Toasts sit in the screen centre and never catch a touch.

@@ -14,6 +14,7 @@ import {
 import { Mask, Popup } from 'antd-mobile';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { ViewErrorBoundary } from './view-error-boundary';
 import './navigator.css';
 
 // The module's page stack. The router's pages sit at its base; pages, dialogs
@@ -488,7 +489,10 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
     entry.pageKey !== undefined ? element : <RouteContent entry={entry} builder={entry.spec?.builder} />;
   const body = (
     <RouteContext.Provider value={entry.handle}>
-      <GuardContext.Provider value={entry.guards}>{content}</GuardContext.Provider>
+      <GuardContext.Provider value={entry.guards}>
+        {/* A page that fails to render is replaced on its own; the pages below stay usable. */}
+        <ViewErrorBoundary>{content}</ViewErrorBoundary>
+      </GuardContext.Provider>
     </RouteContext.Provider>
   );
 

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { handleError, installErrorGuard } from './handle-error';
+import { handleError, installErrorGuard } from '../core/handle-error';
+import { NavigatorController, NavigatorView } from './navigator';
 import { ViewErrorBoundary } from './view-error-boundary';
 
 let uninstall: () => void;
@@ -120,3 +121,20 @@ describe('ViewErrorBoundary', () => {
     expect(screen.getByText('恢复了')).toBeInTheDocument();
   });
 });
+
+describe('a page that fails to render on the navigator', () => {
+  it('is replaced on its own and popping it brings back the page below', () => {
+    const nav = new NavigatorController({ transitionMs: 0 });
+    render(<NavigatorView controller={nav} pages={[{ key: 'home', element: <p>home page</p> }]} />);
+    act(() => void nav.push({ builder: () => <Broken /> }));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    act(() => void nav.pop());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(printed).toEqual([]);
+  });
+});
+
+function Broken(): never {
+  throw new Error('cannot render');
+}

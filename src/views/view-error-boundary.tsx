@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { discardViewError } from './handle-error';
+import { discardViewError } from '../core/handle-error';
 
 interface Props {
   children: ReactNode;
