@@ -1,0 +1,254 @@
+import { useEffect, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { AreaVeskLogger } from '../../core/vesk-logger';
+import { useBasePage } from '../../framework/base-page-mixin';
+import type { AreaIMvpView } from '../../framework/i-mvp-view';
+import { AreaProvider } from '../../framework/single-value-providers';
+import { useOwnProvider } from '../../framework/use-provider';
+import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
+import { MyButton } from '../../views/my-button';
+import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
+import { AreaPagePresenter } from '../analysis/area-page-presenter';
+import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
+import './area-two-controller.css';
+
+const PARK = 'Brennic园北区/';
+const ACCENT = '#3C6FFF';
+
+/** A callback of the opener, kept and never called. */
+export type NavigationCallback = (...args: never[]) => unknown;
+
+export interface AreaTwoControllerProps {
+  callback?: NavigationCallback;
+}
+
+interface Choice {
+  _nowClickCompany: number;
+  _nowClickSecond: number;
+  _nowClickThree: number;
+  oneName: string;
+  twoName: string;
+  threeName: string;
+  oneId: number;
+  twoId: number;
+  threeId: number;
+}
+
+const NOTHING_CHOSEN: Choice = {
+  _nowClickCompany: -1,
+  _nowClickSecond: -1,
+  _nowClickThree: -1,
+  oneName: '',
+  twoName: '',
+  threeName: '',
+  oneId: -1,
+  twoId: -1,
+  threeId: -1,
+};
+
+const nameOf = (node: AreaTreeNode) => node.name ?? '';
+const idOf = (node: AreaTreeNode) => node.id ?? 0;
+
+/** The projects: the children of the tree's first node, the park. */
+export function projectsOf(tree: AreaTreeEntity | null): readonly AreaTreeNode[] {
+  return tree?.data?.data?.[0]?.spaceChildren ?? [];
+}
+
+function childrenOf(node: AreaTreeNode | undefined): readonly AreaTreeNode[] {
+  const children = node?.spaceChildren;
+  return Array.isArray(children) ? (children as AreaTreeNode[]) : [];
+}
+
+/** Long names get the small size so they fit the narrow column. */
+export function nameFontSize(name: string): number {
+  return name !== '' && [...name].length >= 30 ? 11 : 15;
+}
+
+/** The paths of the chosen space, or null when a floor is still needed (or nothing is chosen). */
+export function chosenSpace(
+  projects: readonly AreaTreeNode[],
+  c: Choice,
+): { id: number; spaceIds: string; spaceName: string } | null {
+  const project = c._nowClickCompany >= 0 ? projects[c._nowClickCompany] : undefined;
+  if (!project) return null;
+  const buildings = project.spaceChildren;
+  if (Array.isArray(buildings) && buildings.length === 1) {
+    // The one building is the space, whether or not it was tapped since the project was.
+    const building = buildings[0] as AreaTreeNode;
+    return {
+      id: c.threeId,
+      spaceIds: `1/${c.oneId}/${idOf(building)}`,
+      spaceName: `${PARK}${c.oneName}/${nameOf(building)}`,
+    };
+  }
+  if (c.threeId < 0) return null;
+  return {
+    id: c.threeId,
+    spaceIds: `1/${c.oneId}/${c.twoId}/${c.threeId}`,
+    spaceName: `${PARK}${c.oneName}/${c.twoName}/${c.threeName}`,
+  };
+}
+
+function Column({
+  title,
+  nodes,
+  chosen,
+  onTap,
+  testId,
+}: {
+  title: string;
+  nodes: readonly AreaTreeNode[];
+  chosen: number;
+  onTap: (index: number) => void;
+  testId: string;
+}) {
+  return (
+    <div className="at-column" data-testid={testId}>
+      <MyButton text={title} fontSize={18} minHeight={50} minWidth={0} onPressed={() => undefined} />
+      <div className="at-rows">
+        {nodes.map((node, i) => {
+          const name = nameOf(node);
+          return (
+            <button
+              type="button"
+              key={i}
+              className={i === chosen ? 'at-row at-chosen' : 'at-row'}
+              aria-pressed={i === chosen}
+              style={{ fontSize: nameFontSize(name) }}
+              onClick={() => onTap(i)}
+            >
+              <span className="at-row-name">{name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Walks the park from project to building to floor and opens that space's room list. */
+export function AreaTwoController(_props: AreaTwoControllerProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const provider = useOwnProvider(() => new AreaProvider());
+  const [choice, setChoice] = useState<Choice>(NOTHING_CHOSEN);
+  const page = useBasePage<AreaIMvpView, AreaPagePresenter>(() => new AreaPagePresenter(), {
+    setUser: (user: AreaTreeEntity) => provider.setUser(user),
+    isAccessibilityTest: false,
+  });
+
+  const initData = () => {
+    AreaVeskLogger.logger.debug('_companyGroup []');
+  };
+  useEffect(initData, []);
+
+  const _deviceListData = projectsOf(provider.user);
+  const project = choice._nowClickCompany >= 0 ? _deviceListData[choice._nowClickCompany] : undefined;
+  const buildings = choice._nowClickCompany >= 0 ? childrenOf(project) : [];
+  const building = choice._nowClickSecond >= 0 ? buildings[choice._nowClickSecond] : undefined;
+  const floors = choice._nowClickCompany >= 0 && choice._nowClickSecond >= 0 ? childrenOf(building) : [];
+
+  const selectCompanyItem = (i: number) => {
+    if (i === choice._nowClickCompany) return;
+    const node = _deviceListData[i];
+    setChoice((c) => ({
+      ...c,
+      _nowClickCompany: i,
+      _nowClickSecond: -1,
+      oneName: nameOf(node),
+      oneId: idOf(node),
+      threeId: -1,
+    }));
+  };
+  const selectTypeItem = (i: number) => {
+    if (i === choice._nowClickSecond) return;
+    const node = buildings[i];
+    setChoice((c) => ({
+      ...c,
+      _nowClickSecond: i,
+      _nowClickThree: -1,
+      twoName: nameOf(node),
+      twoId: idOf(node),
+      threeId: -1,
+    }));
+  };
+  const selectNameItem = (i: number) => {
+    if (i === choice._nowClickThree) return;
+    const node = floors[i];
+    setChoice((c) => ({ ...c, _nowClickThree: i, threeName: nameOf(node), threeId: idOf(node) }));
+  };
+
+  const _searchButtonDidClick = () => {
+    if (!project) return;
+    const space = chosenSpace(_deviceListData, choice);
+    if (space === null) {
+      page.showToast('请选择层');
+      return;
+    }
+    void navigator.push(
+      <LeaseAnalyzeController type="" id={space.id} spaceIds={space.spaceIds} spaceName={space.spaceName} />,
+    );
+  };
+  const _cancelButtonDidClick = () => route?.pop();
+
+  const buildDeviceContainer = () => (
+    <div className="at-columns">
+      <Column
+        title="项目"
+        testId="column-project"
+        nodes={_deviceListData}
+        chosen={choice._nowClickCompany}
+        onTap={selectCompanyItem}
+      />
+      <Column
+        title="建筑"
+        testId="column-building"
+        nodes={buildings}
+        chosen={choice._nowClickSecond}
+        onTap={selectTypeItem}
+      />
+      <Column
+        title="层"
+        testId="column-floor"
+        nodes={floors}
+        chosen={choice._nowClickThree}
+        onTap={selectNameItem}
+      />
+    </div>
+  );
+
+  const buildBottomButton = () => (
+    <div className="at-bottom">
+      <MyButton
+        text="取消"
+        fontSize={16}
+        minWidth={150}
+        minHeight={44}
+        radius={4}
+        textColor={ACCENT}
+        backgroundColor="#FFFFFF"
+        side={`1px solid ${ACCENT}`}
+        onPressed={_cancelButtonDidClick}
+      />
+      <MyButton
+        text="确定"
+        fontSize={16}
+        minWidth={150}
+        minHeight={44}
+        radius={4}
+        backgroundColor={ACCENT}
+        onPressed={_searchButtonDidClick}
+      />
+    </div>
+  );
+
+  return (
+    <div className="at-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+        房源出租情况
+      </NavBar>
+      {buildDeviceContainer()}
+      {buildBottomButton()}
+    </div>
+  );
+}
