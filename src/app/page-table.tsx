@@ -1,6 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { AllContract } from '../features/contracts/all-contract';
 import { ContractInfoPage } from '../features/contracts/contract-info-page';
+import { ContractRead } from '../features/contracts/contract-read';
+import { OtherAllContract } from '../features/contracts/other-all-contract';
+import { AreaTwoController } from '../features/floor-picker/area-two-controller';
+import { LeaseAnalyzeController } from '../features/rooms/lease-analyze-controller';
 import { ExpiredContractsController } from '../features/placeholders/expired-contracts-controller';
 import { InvoicingRemindersController } from '../features/placeholders/invoicing-reminders-controller';
 import { LeaseAnalyzeSearchController } from '../features/placeholders/lease-analyze-search-controller';
@@ -78,16 +83,17 @@ const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
   // SettingController(_settingHandle)
   [RouterPaths.setting]: () => <UnbuiltPage title="设置" />,
   [RouterPaths.leaseAnalyzeSearch]: (c) => <LeaseAnalyzeSearchController _searchHandle={c._searchHandle} />,
-  // LeaseAnalyzeController(state, spaceId, spaceIds, spaceName)
-  [RouterPaths.leaseAnalyze]: () => <UnbuiltPage title="房源出租情况" />,
-  // ContractRead(_handleHomeSubPage)
-  [RouterPaths.contractRead]: () => <UnbuiltPage title="合同查询" />,
+  [RouterPaths.leaseAnalyze]: (c) => (
+    <LeaseAnalyzeController type={c.state} id={c.spaceId} spaceIds={c.spaceIds} spaceName={c.spaceName} />
+  ),
+  [RouterPaths.contractRead]: (c) => <ContractRead _handleHomeSubPage={c._handleHomeSubPage} />,
   // A null id shows the empty state and sends nothing.
   [RouterPaths.contractInfo]: (c) => (
     <ContractInfoPage contractId={c.contractId} callback={c._handleHomeSubPage} />
   ),
-  // AllContract(_contractInfoPage, stateAsText(state))
-  [RouterPaths.allContract]: () => <UnbuiltPage title="合同查询" />,
+  [RouterPaths.allContract]: (c) => (
+    <AllContract callback={c._contractInfoPage} type={stateAsText(c.state)} />
+  ),
   // ChartOne(true)
   [RouterPaths.chatOne]: () => <UnbuiltPage title="租金收入分析" />,
   // ZuJinAnalyzeController(_goToChat)
@@ -102,10 +108,10 @@ const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
   // CommpanyAnalyzeController(_goToChat, "assets")
   [RouterPaths.commpanyAnalyze]: () => <UnbuiltPage title="资产权属" />,
   [RouterPaths.myTestPage]: () => <MyTestBackController />,
-  // OtherAllContract(_contractInfoPage, stateAsText(state))
-  [RouterPaths.otherall]: () => <UnbuiltPage title="合同查询" />,
-  // AreaTwoController(_goToleaseAnlyze)
-  [RouterPaths.areaTwo]: () => <UnbuiltPage title="房源出租情况" />,
+  [RouterPaths.otherall]: (c) => (
+    <OtherAllContract callback={c._contractInfoPage} type={stateAsText(c.state)} />
+  ),
+  [RouterPaths.areaTwo]: (c) => <AreaTwoController callback={c._goToleaseAnlyze} />,
   [RouterPaths.testOne]: (c) => <TestOneController _handleHomeSubPage={c._handleHomeSubPage} />,
   [RouterPaths.testTwo]: (c) => <TestTwoController _handleHomeSubPage={c._handleHomeSubPage} />,
 };
