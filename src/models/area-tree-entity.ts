@@ -10,20 +10,22 @@ import { T, tolerantEntity } from './json/tolerant-kit';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor = new (...args: any[]) => object;
 
+// The marks live beside the nodes rather than in a field of their own, so the
+// nodes stay plain copies of their blank (fast to make by the thousand).
+const checks = new WeakMap<object, boolean | null>();
+
 function withCheck<B extends Constructor>(Base: B) {
   return class extends Base {
-    #check: boolean | null = null;
-
     /** Chosen in the space multi-selector; null until set. */
     get check(): boolean | null {
-      return this.#check;
+      return checks.get(this) ?? null;
     }
 
     set check(value: boolean | null) {
       if (value !== null && typeof value !== 'boolean') {
         throw new JsonTypeError(`check: expected true, false or null, got ${typeof value}`);
       }
-      this.#check = value;
+      checks.set(this, value);
     }
   };
 }

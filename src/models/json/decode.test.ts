@@ -54,6 +54,30 @@ describe('decodeJson', () => {
     ]);
   });
 
+  it('agrees with JSON.parse on rows with many keys, repeated or varied', () => {
+    const keys = fc.constantFrom(...Array.from({ length: 30 }, (_, i) => `k${i}`), '__proto__', '7');
+    const row = fc.array(fc.tuple(keys, fc.oneof(fc.integer(), fc.string(), fc.constant(null))), {
+      minLength: 10,
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(fc.array(row, { maxLength: 4 }), (rows) => {
+        // Written by hand so that repeated keys reach the text.
+        const text =
+          '[' +
+          rows
+            .map((r) => '{' + r.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',') + '}')
+            .join(',') +
+          ']';
+        const decoded = toPlainJson(decodeJson(text)) as Array<Record<string, unknown>>;
+        const expected = JSON.parse(text) as Array<Record<string, unknown>>;
+        expect(decoded).toEqual(expected);
+        decoded.forEach((o, i) => expect(Object.keys(o)).toEqual(Object.keys(expected[i])));
+        for (const o of decoded) expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+      }),
+    );
+  });
+
   it('keeps a "__proto__" key as data, not as the prototype', () => {
     const v = decodeJson('{"__proto__": {"polluted": true}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);

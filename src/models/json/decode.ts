@@ -65,6 +65,7 @@ export function decodeJson(text: string): JsonValue {
   src = text;
   pos = 0;
   end = text.length;
+  top = 0;
   try {
     skipWhitespace();
     const value = parseValue();
@@ -73,6 +74,9 @@ export function decodeJson(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+    // Let go of the last reply's values.
+    keyStack.length = 0;
+    valueStack.length = 0;
   }
 }
 
@@ -116,29 +120,33 @@ function parseLiteral<T>(word: string, value: T): T {
   return value;
 }
 
+// Keys and values of the objects being read, shared by every nesting level.
+const keyStack: string[] = [];
+const valueStack: JsonValue[] = [];
+let top = 0;
+
 function parseObject(): JsonObject {
   pos++;
-  const result: JsonObject = {};
-  let index = 0;
   skipWhitespace();
   if (src.charCodeAt(pos) === 0x7d) {
     pos++;
-    return result;
+    return {};
   }
+  const base = top;
+  let index = 0;
+  let hasProtoKey = false;
   for (;;) {
     if (src.charCodeAt(pos) !== 0x22) unexpected();
     const key = parseKey(index++);
+    if (key === '__proto__') hasProtoKey = true;
     skipWhitespace();
     if (src.charCodeAt(pos) !== 0x3a) unexpected();
     pos++;
     skipWhitespace();
     const value = parseValue();
-    if (key === '__proto__') {
-      // A plain assignment would replace the object's prototype.
-      Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
-    } else {
-      result[key] = value;
-    }
+    keyStack[top] = key;
+    valueStack[top] = value;
+    top++;
     skipWhitespace();
     const c = src.charCodeAt(pos);
     if (c === 0x2c) {
@@ -146,11 +154,75 @@ function parseObject(): JsonObject {
       skipWhitespace();
     } else if (c === 0x7d) {
       pos++;
+      const result = buildObject(base, hasProtoKey);
+      top = base;
       return result;
     } else {
       unexpected();
     }
   }
+}
+
+// V8 turns an object into a slow dictionary when many properties are added
+// to it by computed keys, which rows of 61 fields would be. So an object with
+// many keys is made by copying a template that has its keys already (a fast
+// object made by JSON.parse), one per key sequence, found in a trie of shapes.
+interface Shape {
+  next: Map<string, Shape> | null;
+  template: JsonObject | null;
+}
+
+const FEW_KEYS = 12;
+const MAX_SHAPES = 20_000;
+const rootShape: Shape = { next: null, template: null };
+let shapeCount = 0;
+
+function buildObject(base: number, hasProtoKey: boolean): JsonObject {
+  if (top - base > FEW_KEYS && !hasProtoKey) {
+    const template = templateFor(base);
+    if (template) {
+      const result: JsonObject = { ...template };
+      for (let i = base; i < top; i++) result[keyStack[i]] = valueStack[i];
+      return result;
+    }
+  }
+  const result: JsonObject = {};
+  for (let i = base; i < top; i++) {
+    const key = keyStack[i];
+    if (key === '__proto__') {
+      // A plain assignment would replace the object's prototype.
+      Object.defineProperty(result, key, {
+        value: valueStack[i],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      result[key] = valueStack[i];
+    }
+  }
+  return result;
+}
+
+function templateFor(base: number): JsonObject | null {
+  let shape = rootShape;
+  for (let i = base; i < top; i++) {
+    const key = keyStack[i];
+    let next = shape.next?.get(key);
+    if (next === undefined) {
+      if (shapeCount >= MAX_SHAPES) return null;
+      next = { next: null, template: null };
+      (shape.next ??= new Map()).set(key, next);
+      shapeCount++;
+    }
+    shape = next;
+  }
+  if (!shape.template) {
+    const keys: string[] = [];
+    for (let i = base; i < top; i++) keys.push(JSON.stringify(keyStack[i]) + ':null');
+    shape.template = JSON.parse('{' + keys.join(',') + '}') as JsonObject;
+  }
+  return shape.template;
 }
 
 function parseArray(): JsonArray {

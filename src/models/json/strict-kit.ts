@@ -16,6 +16,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './decode';
+import { blankOf } from './fast-object';
 
 const INTEGER = 0;
 const NUMBER = 1;
@@ -91,14 +92,15 @@ export interface StrictEntityClass<T extends StrictTable> {
 /** Makes the base class of a strict entity from its field table. */
 export function strictEntity<T extends StrictTable>(typeName: string, table: T): StrictEntityClass<T> {
   const entries: Entry[] = Object.keys(table).map((key) => [key, table[key]] as const);
+  const blank = blankOf(Object.keys(table));
 
   class Entity {
     static readonly typeName = typeName;
     static readonly table = table;
 
     constructor() {
-      const self = this as unknown as Record<string, unknown>;
-      for (const [key] of entries) self[key] = null;
+      // A copy of a fast blank keeps the fields fast (see blankOf).
+      return Object.setPrototypeOf({ ...blank }, new.target.prototype) as Entity;
     }
 
     static fromJson<E>(this: new () => E, json: JsonObject): E {

@@ -17,6 +17,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './decode';
+import { blankOf } from './fast-object';
 
 const INT = 0;
 const DOUBLE = 1;
@@ -119,15 +120,15 @@ export interface TolerantEntityClass<F extends TolerantTable> {
 
 /** Makes the base class of a generated-family entity from its field table. */
 export function tolerantEntity<F extends TolerantTable>(typeName: string, table: F): TolerantEntityClass<F> {
-  const keys = Object.keys(table);
+  const blank = blankOf(Object.keys(table));
 
   class Entity {
     static readonly typeName = typeName;
     static readonly table = table;
 
     constructor() {
-      const self = this as unknown as Record<string, unknown>;
-      for (const key of keys) self[key] = null;
+      // A copy of a fast blank keeps the fields fast (see blankOf).
+      return Object.setPrototypeOf({ ...blank }, new.target.prototype) as Entity;
     }
 
     fromJson(json: JsonObject): this {
