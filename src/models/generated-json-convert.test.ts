@@ -266,6 +266,15 @@ describe('registry B lookup', () => {
     expect(() => readB('List<TestEntity>', '[{}, 1]')).toThrow(JsonTypeError);
   });
 
+  it('returns an object of a class outside the family unread', () => {
+    class Stranger {
+      id: number | null = null;
+    }
+    const stranger = new Stranger();
+    expect(GeneratedJsonConvert.fromJson(stranger, obj('{"id":1}'))).toBe(stranger);
+    expect(stranger.id).toBeNull();
+  });
+
   it('runs a named generated reader on the object it is given', () => {
     const node = new AreaTreeDataData();
     expect(areaTreeDataDataFromJson(node, obj('{"id":"9"}'))).toBe(node);
