@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { StateType } from '../framework/state-type';
@@ -58,11 +58,30 @@ export function ZoroListView({
     }
   }, [loadMore, hasMore]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
+  const atEnd = (el: HTMLDivElement) => {
     const maxExtent = el.scrollHeight - el.clientHeight;
     // Fractional offsets on high-density screens stop a hair short of the end.
-    if (maxExtent >= 0 && el.scrollTop >= maxExtent - 1) void _loadMore();
+    return maxExtent >= 0 && el.scrollTop >= maxExtent - 1;
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atEnd(event.currentTarget)) void _loadMore();
+  };
+
+  // A list shorter than its box never scrolls, so a further pull past the end counts as reaching it.
+  const touchY = useRef<number | null>(null);
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (event.deltaY > 0 && atEnd(event.currentTarget)) void _loadMore();
+  };
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    touchY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const y = event.touches[0]?.clientY;
+    if (touchY.current !== null && y !== undefined && y < touchY.current - 8 && atEnd(event.currentTarget)) {
+      touchY.current = null;
+      void _loadMore();
+    }
   };
 
   if (itemCount === 0) {
@@ -78,6 +97,9 @@ export function ZoroListView({
       ref={scrollRef}
       data-testid="zoro-list"
       onScroll={onScroll}
+      onWheel={onWheel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
       style={{
         height: '100%',
         overflowY: 'auto',

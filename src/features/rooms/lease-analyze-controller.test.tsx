@@ -86,6 +86,20 @@ describe('LeaseAnalyzeController', () => {
     expect(server.requests(ROOMS)[1].query.page).toBe('2');
   });
 
+  it('pages on when a list shorter than its box is pulled past its end', async () => {
+    server.fault([reply(rooms(10)), reply(rooms(3, 11))]);
+    render(<LeaseAnalyzeController type="" id={1013} spaceIds="" spaceName={NAMES} />);
+    await waitFor(() => expect(screen.getAllByTestId('room-row')).toHaveLength(11));
+    const list = screen.getByTestId('zoro-list');
+    // A browser reports a box that cannot scroll as exactly its own height.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: VIEWPORT });
+    fireEvent.wheel(list, { deltaY: -40 });
+    expect(server.requests(ROOMS)).toHaveLength(1);
+    fireEvent.wheel(list, { deltaY: 40 });
+    await waitFor(() => expect(server.requests(ROOMS).map((r) => r.query.page)).toEqual(['1', '2']));
+    expect(await screen.findByText('没有了呦~')).toBeInTheDocument();
+  });
+
   it('shows "无" for absent areas and an empty cell for an absent name', async () => {
     server.fault(reply([{ rentState: '未出租' }, { name: '305', floorArea: 52, rentState: '已出租' }]));
     render(<LeaseAnalyzeController type="" id={56} spaceIds="" spaceName={NAMES} />);

@@ -1,0 +1,95 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+
+// The demo host page holds the phone frame and its panel side by side.
+test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+const ROOMS = '/mobile/emptyRoom/queryRoom';
+
+/** Opens the host, which signs the module in with its token, and waits for the tab shell. */
+async function signedIn(page: Page): Promise<Frame> {
+  await page.goto('/host/');
+  const handle = await page.waitForSelector('#module');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await expect(frame.locator('.nav-page')).toHaveCount(2, { timeout: 15_000 });
+  return frame;
+}
+
+/** Hands the module an entry location through the host panel, as the platform would. */
+async function handLocation(page: Page, location: string, state?: string) {
+  await page.selectOption('#location', location);
+  await page.fill('#state', state ?? '');
+  await page.getByRole('button', { name: 'Hand to the module' }).click();
+}
+
+async function observed(page: Page, path: string) {
+  const response = await page.request.get(`/__admin/requests?path=${encodeURIComponent(path)}`);
+  return (await response.json()) as { query: Record<string, string> }[];
+}
+
+const row = (frame: Frame, column: string, name: string) =>
+  frame.getByTestId(`column-${column}`).getByRole('button', { name, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.delete('/__admin/faults');
+});
+
+test('the floor picker reaches a floor and the room list pages through its rooms', async ({ page }) => {
+  const frame = await signedIn(page);
+  await handLocation(page, '/areaTwo');
+  await expect(frame.getByRole('button', { name: '项目', exact: true })).toBeVisible();
+
+  // Nothing chosen: "确定" does nothing.
+  await row(frame, 'project', 'Brennic科技园').waitFor();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByText('房间名称')).toHaveCount(0);
+
+  await row(frame, 'project', 'Brennic科技园').click();
+  await row(frame, 'building', 'A座').click();
+  // A project and building without a floor: the toast asks for one.
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByText('请选择层')).toBeVisible();
+  await row(frame, 'floor', '3层').click();
+  await expect(row(frame, 'floor', '3层')).toHaveAttribute('aria-pressed', 'true');
+  await frame.getByRole('button', { name: '确定' }).click();
+
+  const rows = frame.getByTestId('room-row');
+  await expect(rows.first()).toHaveText('房间名称套内面积m²建筑面积m²是否出租');
+  await expect(frame.getByText('正在加载中...')).toBeVisible();
+  const [first] = await observed(page, ROOMS);
+  expect(first.query).toEqual({
+    spaceId: '1013',
+    page: '1',
+    pagesize: '10',
+    spaceNames: 'Brennic园北区/Brennic科技园/A座/3层',
+  });
+  await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-artifacts/rooms-list.png' });
+
+  // The floor has 13 rooms: pulling past the end brings the second page, then paging stops.
+  const list = frame.getByTestId('zoro-list');
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect(frame.getByText('没有了呦~')).toBeVisible();
+  await page.mouse.wheel(0, 600);
+  await expect(rows).toHaveCount(14);
+  const pages = (await observed(page, ROOMS)).map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2']);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(rows.nth(1)).toHaveClass(/la-grey/);
+  await expect(rows.nth(2)).toHaveClass(/la-white/);
+
+  // Back to the picker, which kept the choice.
+  await frame.getByRole('button', { name: '返回上一页' }).last().click();
+  await expect(row(frame, 'floor', '3层')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a project with one building opens its room list without a floor', async ({ page }) => {
+  const frame = await signedIn(page);
+  await handLocation(page, '/areaTwo');
+  await row(frame, 'project', 'Quistan创新港').click();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByTestId('room-row').first()).toBeVisible();
+  const [request] = await observed(page, ROOMS);
+  expect(request.query).toMatchObject({ spaceId: '-1', spaceNames: 'Brennic园北区/Quistan创新港/研发楼' });
+});
