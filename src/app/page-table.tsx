@@ -9,7 +9,9 @@ import { LeaseAnalyzeController } from '../features/rooms/lease-analyze-controll
 import { ExpiredContractsController } from '../features/placeholders/expired-contracts-controller';
 import { InvoicingRemindersController } from '../features/placeholders/invoicing-reminders-controller';
 import { LeaseAnalyzeSearchController } from '../features/placeholders/lease-analyze-search-controller';
+import { SettingController } from '../features/profile/setting-controller';
 import { LoginController } from '../features/sign-in/login-controller';
+import { MainTabBarController } from '../features/tab-shell/main-tab-bar-controller';
 import { MyTestBackController } from '../features/test-screens/my-test-back-controller';
 import { TestOneController } from '../features/test-screens/test-one-controller';
 import { TestTwoController } from '../features/test-screens/test-two-controller';
@@ -76,12 +78,12 @@ type Row = (context: PageContext) => ReactNode;
 // One row per path. A screen that lands replaces its UnbuiltPage here; the
 // comment says what the screen is built with.
 const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
-  // MainTabBarController(_handleHomeSubPage, _settingHandle)
-  [RouterPaths.tabbar]: () => <UnbuiltPage title="Ostrevan" />,
+  [RouterPaths.tabbar]: (c) => (
+    <MainTabBarController _handleHomeSubPage={c._handleHomeSubPage} _settingHandle={c._settingHandle} />
+  ),
   [RouterPaths.invoicingReminders]: () => <InvoicingRemindersController />,
   [RouterPaths.expiredContracts]: (c) => <ExpiredContractsController state={stateAsInt(c.state)} />,
-  // SettingController(_settingHandle)
-  [RouterPaths.setting]: () => <UnbuiltPage title="设置" />,
+  [RouterPaths.setting]: (c) => <SettingController _settingHandle={c._settingHandle} />,
   [RouterPaths.leaseAnalyzeSearch]: (c) => <LeaseAnalyzeSearchController _searchHandle={c._searchHandle} />,
   [RouterPaths.leaseAnalyze]: (c) => (
     <LeaseAnalyzeController type={c.state} id={c.spaceId} spaceIds={c.spaceIds} spaceName={c.spaceName} />

@@ -1,0 +1,124 @@
+import type { ReactElement } from 'react';
+import { NavBar } from 'antd-mobile';
+import { UnbuiltPage } from '../../app/page-table';
+import type { RouterPaths } from '../../app/router-paths';
+import { Utils } from '../../core/utils/other-utils';
+import { useBasePage } from '../../framework/base-page-mixin';
+import type { HomeIMvpView } from '../../framework/i-mvp-view';
+import { HomeProvider } from '../../framework/single-value-providers';
+import { useOwnProvider } from '../../framework/use-provider';
+import type { GernalEntity } from '../../models/gernal-entity';
+import { prefs } from '../../platform/preference-store';
+import { hc_ScreenWidth } from '../../platform/screen';
+import { BackArrowIcon, useNavigator } from '../../views/navigator';
+import { ContractRead } from '../contracts/contract-read';
+import { OtherAllContract } from '../contracts/other-all-contract';
+import { AreaTwoController } from '../floor-picker/area-two-controller';
+import { HOME_INFO_TILES, HomeInfoView } from './home-info-view';
+import { HomePagePresenter } from './home-page-presenter';
+import './home-controller.css';
+
+export interface HomeControllerProps {
+  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
+}
+
+interface EntryButton {
+  title: string;
+  subtitle: string;
+  image: string;
+  open: (callback: HomeControllerProps['_handleHomeSubPage']) => ReactElement;
+}
+
+const ENTRY_BUTTONS: readonly EntryButton[] = [
+  {
+    title: '合同查询',
+    subtitle: '合同详细信息查看',
+    image: 'background_1@2x.png',
+    open: (callback) => <ContractRead _handleHomeSubPage={callback} />,
+  },
+  {
+    title: '租金收入分析',
+    subtitle: '资产出租情况分析',
+    image: 'background_2@2x.png',
+    // ZuJinAnalyzeController(_handleHomeSubPage) replaces the router table's stand-in once it lands.
+    open: () => <UnbuiltPage title="租金收入分析" />,
+  },
+  {
+    title: '房源出租情况查看',
+    subtitle: '按照层查看房源的出租情况',
+    image: 'background_3@2x.png',
+    open: (callback) => <AreaTwoController callback={callback} />,
+  },
+];
+
+/** The list a tile opens, by tile index; tiles 0 and 2 open nothing. */
+const TILE_LISTS: Partial<Record<number, string>> = { 1: 'warnings', 3: 'overdue' };
+
+/** Width of each of the two side-by-side buttons: half the screen less 20/392 of it. */
+export function halfButtonWidth(screenWidth: number): number {
+  return screenWidth / 2 - (screenWidth * 20) / 392;
+}
+
+/** The first tab: four reminder tiles with the server's counts and three entry buttons. */
+export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
+  const navigator = useNavigator();
+  const provider = useOwnProvider(() => new HomeProvider());
+  useBasePage<HomeIMvpView, HomePagePresenter>(() => new HomePagePresenter(), {
+    setUser: (user: GernalEntity | null) => provider.setUser(user),
+  });
+
+  const back = () => {
+    if (prefs.getStr('skipLoginStr').includes('ok')) {
+      void Utils.jumpToNativeMethod();
+      return;
+    }
+    navigator.pop();
+  };
+
+  const push = (page: ReactElement) => void navigator.push(page);
+  const halfWidth = halfButtonWidth(hc_ScreenWidth());
+
+  return (
+    <div className="home-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={back}>
+        Ostrevan
+      </NavBar>
+      <div className="home-body">
+        <div className="home-card">
+          {HOME_INFO_TILES.map((_tile, index) => {
+            const type = TILE_LISTS[index];
+            return (
+              <HomeInfoView
+                key={index}
+                index={index}
+                provider={provider}
+                onTap={
+                  type === undefined
+                    ? undefined
+                    : () => push(<OtherAllContract callback={_handleHomeSubPage} type={type} />)
+                }
+              />
+            );
+          })}
+        </div>
+        <div className="home-buttons">
+          {ENTRY_BUTTONS.map((button, index) => (
+            <button
+              key={button.title}
+              type="button"
+              className="home-entry"
+              style={{
+                width: index < 2 ? `${halfWidth}px` : '100%',
+                backgroundImage: `url(assets/images/home/${button.image})`,
+              }}
+              onClick={() => push(button.open(_handleHomeSubPage))}
+            >
+              <span className="home-entry-title">{button.title}</span>
+              <span className="home-entry-subtitle">{button.subtitle}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import {
+  DeleteOutline,
+  InformationCircleOutline,
+  MessageOutline,
+  SetOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import type { RouterPaths } from '../../app/router-paths';
+import { Utils } from '../../core/utils/other-utils';
+import { VeskLogger } from '../../core/vesk-logger';
+import { readPackageInfo } from '../../platform/package-info';
+import { prefs } from '../../platform/preference-store';
+import { BackArrowIcon, useNavigator, type NavigatorController } from '../../views/navigator';
+import { SettingController } from './setting-controller';
+import { VersionCheck } from './version-check';
+import './profile-controller.css';
+
+export interface ProfileControllerProps {
+  /** Kept for the screens this tab may open; not called here. */
+  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
+  /** The logout callback: the router shows the login page alone. */
+  _settingHandle: () => void;
+}
+
+// Longer than the titles: only the first icon is in use.
+const ROW_ICONS: readonly ReactNode[] = [
+  <MessageOutline key="chat" />,
+  <InformationCircleOutline key="info" />,
+  <DeleteOutline key="delete" />,
+  <SetOutline key="settings" />,
+];
+const ROW_TITLES: readonly string[] = ['设置'];
+
+export interface ProfileCellContext {
+  navigator: NavigatorController;
+  _settingHandle: () => void;
+  /** The installed version, once the package information has arrived. */
+  version: string | null;
+}
+
+/** A row tap: 0 opens the settings page; 1 runs the version check (no row of that index is built). */
+export function cellDidClick(index: number, context: ProfileCellContext): void {
+  if (index === 0) {
+    void context.navigator.push(<SettingController _settingHandle={context._settingHandle} />);
+  } else if (index === 1) {
+    void VersionCheck.start(context.version);
+  }
+}
+
+/** The host's single sign-on left "ok" behind: the back road leads to the host. */
+export function signedInByHost(): boolean {
+  const skip = prefs.getStr('skipLoginStr');
+  return skip !== '' && skip.includes('ok');
+}
+
+/** The second tab: who is signed in, and the settings row. */
+export function ProfileController({ _settingHandle }: ProfileControllerProps) {
+  const navigator = useNavigator();
+  const [settingHandle] = useState(() => _settingHandle);
+  const [login, setLogin] = useState({ _isLogin: false, _realName: '姓名' });
+  // Read when a row asks for them; a change redraws nothing.
+  const version = useRef<string | null>(null);
+  const buildNumber = useRef<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const checkoutLogin = async () => {
+      const sp = await Promise.resolve(prefs);
+      if (!live) return;
+      setLogin({ _isLogin: sp.getString('userTel') !== null, _realName: sp.getString('realName') ?? '姓名' });
+    };
+    void checkoutLogin();
+    readPackageInfo()
+      .then((info) => {
+        version.current = info.version;
+        buildNumber.current = info.buildNumber;
+        VeskLogger.logger.debug(info.version + '---获取最新版本返回--versionNumber--' + info.buildNumber);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const back = () => {
+    if (signedInByHost()) {
+      void Utils.jumpToNativeMethod();
+      return;
+    }
+    navigator.pop();
+  };
+
+  const itemBuilder = (index: number) => (
+    <div
+      key={index}
+      className="profile-row"
+      role="button"
+      tabIndex={0}
+      onClick={() =>
+        cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current })
+      }
+    >
+      <span className="profile-row-icon">{ROW_ICONS[index]}</span>
+      <span className="profile-row-title">
+        {index === 1 ? `${ROW_TITLES[index]}  V${version.current ?? ''}` : ROW_TITLES[index]}
+      </span>
+    </div>
+  );
+
+  const { _isLogin, _realName } = login;
+  return (
+    <div className="profile-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={back}>
+        我的
+      </NavBar>
+      <div className="profile-body">
+        <div className="profile-header" data-login={_isLogin ? 'yes' : 'no'}>
+          <span
+            className="profile-avatar"
+            data-testid="profile-avatar"
+            style={{ background: _isLogin ? '#3C6FFF' : '#E5E5E5', color: _isLogin ? '#FFFFFF' : '#BCBCBC' }}
+          >
+            <UserOutline fontSize={32} />
+          </span>
+          <span className="profile-name">{_isLogin ? _realName : '登录'}</span>
+        </div>
+        <div className="profile-rows">{ROW_TITLES.map((_title, index) => itemBuilder(index))}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { NavBar } from 'antd-mobile';
+import { Utils } from '../../core/utils/other-utils';
+import { prefs } from '../../platform/preference-store';
+import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
+import './profile-controller.css';
+
+export interface SettingControllerProps {
+  /** The logout callback: the router shows the login page alone. */
+  _settingHandle: () => void;
+}
+
+/** After the host's single sign-on the host takes control back; otherwise the user is signed out. */
+function _logout(settingHandle: () => void): void {
+  const skip = prefs.getStr('skipLoginStr');
+  if (skip !== '' && skip.includes('ok')) {
+    void Utils.jumpToNativeMethod();
+    return;
+  }
+  prefs.remove('userTel');
+  settingHandle();
+}
+
+/** The settings page: a picture and the logout button. */
+export function SettingController({ _settingHandle }: SettingControllerProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  return (
+    <div className="setting-page">
+      <NavBar backIcon={<BackArrowIcon />} onBack={() => (route ? route.pop() : navigator.pop())}>
+        设置
+      </NavBar>
+      <div className="setting-body">
+        <img className="setting-picture" alt="" src="assets/images/emptyPageBackground@2x.png" />
+        <button type="button" className="setting-logout" onClick={() => _logout(_settingHandle)}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { EventBus } from '../../core/event-bus';
+import { NetUtils } from '../../core/net/net-utils';
+import { prefs } from '../../platform/preference-store';
+import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { Toast } from '../../views/toast';
+import { MainTabBarController } from './main-tab-bar-controller';
+
+const COUNTS = '/mobile/companyContract/contractCountsInfo';
+let server: RunningStandIn;
+let token: string;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  token = await server.signIn();
+  prefs.resetForTests({ userTel: '13800000001', token, realName: '张伟' });
+  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  EventBus.instance.removeListener();
+  vi.restoreAllMocks();
+});
+
+function showShell(settingHandle = vi.fn()) {
+  const navigator = new NavigatorController({ transitionMs: 0 });
+  const view = render(
+    <NavigatorView
+      controller={navigator}
+      pages={[
+        { key: 'splash', element: <p>login page</p> },
+        {
+          key: 'tabbar',
+          element: <MainTabBarController _handleHomeSubPage={vi.fn()} _settingHandle={settingHandle} />,
+        },
+      ]}
+    />,
+  );
+  return { navigator, settingHandle, view };
+}
+
+const countsAsked = () => server.requests(COUNTS).length;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('MainTabBarController and "Logout"', () => {
+  it('removes "userTel", calls the logout callback and clears the slot; a second firing finds nothing', async () => {
+    const { settingHandle } = showShell();
+    await waitFor(() => expect(countsAsked()).toBe(1));
+    act(() => EventBus.instance.commit());
+    await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
+    expect(prefs.containsKey('userTel')).toBe(false);
+    expect(prefs.getString('token')).toBe(token);
+
+    act(() => EventBus.instance.commit());
+    await settle();
+    expect(settingHandle).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs twice when fired again before the first run has reached the store', async () => {
+    const { settingHandle } = showShell();
+    act(() => {
+      EventBus.instance.commit();
+      EventBus.instance.commit();
+    });
+    await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(2));
+    expect(prefs.containsKey('userTel')).toBe(false);
+    act(() => EventBus.instance.commit());
+    await settle();
+    expect(settingHandle).toHaveBeenCalledTimes(2);
+  });
+
+  it('catches the "Logout" the home tab fires in its first frame when no phone is stored', async () => {
+    prefs.resetForTests({ token });
+    const { settingHandle } = showShell();
+    await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
+    expect(countsAsked()).toBe(0);
+  });
+
+  it('keeps the handler of a removed shell until a new shell replaces it', async () => {
+    const first = showShell();
+    first.view.unmount();
+    act(() => EventBus.instance.commit());
+    await waitFor(() => expect(first.settingHandle).toHaveBeenCalledTimes(1));
+
+    prefs.resetForTests({ userTel: '13800000001', token });
+    const second = showShell();
+    act(() => EventBus.instance.commit());
+    await waitFor(() => expect(second.settingHandle).toHaveBeenCalledTimes(1));
+    expect(first.settingHandle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MainTabBarController tabs', () => {
+  it('shows only the current tab; "我的" then "首页" asks for the counts again', async () => {
+    showShell();
+    expect(await screen.findByText('Ostrevan')).toBeInTheDocument();
+    await waitFor(() => expect(countsAsked()).toBe(1));
+    expect(screen.queryByText('设置')).toBeNull();
+
+    await userEvent.click(screen.getByText('我的'));
+    expect(await screen.findByText('设置')).toBeInTheDocument();
+    expect(screen.queryByText('Ostrevan')).toBeNull();
+
+    await userEvent.click(screen.getByText('首页'));
+    expect(await screen.findByText('Ostrevan')).toBeInTheDocument();
+    await waitFor(() => expect(countsAsked()).toBe(2));
+    expect(screen.queryByText('设置')).toBeNull();
+  });
+
+  it('marks the current item of the bottom bar', async () => {
+    const { view } = showShell();
+    const active = () => view.container.querySelector('.adm-tab-bar-item-active')?.textContent;
+    expect(active()).toBe('首页');
+    await userEvent.click(screen.getByText('我的'));
+    expect(active()).toBe('我的');
+  });
+});

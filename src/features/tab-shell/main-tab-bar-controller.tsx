@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { TabBar } from 'antd-mobile';
+import { AppOutline, UserOutline } from 'antd-mobile-icons';
+import type { RouterPaths } from '../../app/router-paths';
+import { EventBus } from '../../core/event-bus';
+import { prefs } from '../../platform/preference-store';
+import { HomeController } from '../home/home-controller';
+import { ProfileController } from '../profile/profile-controller';
+import './main-tab-bar-controller.css';
+
+export interface MainTabBarControllerProps {
+  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
+  _settingHandle: () => void;
+}
+
+const TABS = [
+  { key: '0', title: '首页', icon: <AppOutline /> },
+  { key: '1', title: '我的', icon: <UserOutline /> },
+] as const;
+
+/**
+ * The signed-in shell: home and profile tabs, and the one listener of
+ * "Logout". Only the current tab is mounted, so coming back to a tab builds it
+ * anew.
+ */
+export function MainTabBarController({ _handleHomeSubPage, _settingHandle }: MainTabBarControllerProps) {
+  // Copied once, as the tab screens are made once.
+  const [callbacks] = useState(() => ({ _handleHomeSubPage, _settingHandle }));
+  const [_controllers] = useState(() => [
+    <HomeController key="home" _handleHomeSubPage={callbacks._handleHomeSubPage} />,
+    <ProfileController
+      key="profile"
+      _handleHomeSubPage={callbacks._handleHomeSubPage}
+      _settingHandle={callbacks._settingHandle}
+    />,
+  ]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const settingHandle = useRef(callbacks._settingHandle);
+
+  // A layout effect, so the handler is in the slot before the home tab's
+  // first-frame work may fire "Logout".
+  useLayoutEffect(() => {
+    const logout = async () => {
+      const sp = await Promise.resolve(prefs);
+      sp.remove('userTel');
+      settingHandle.current();
+      EventBus.instance.removeListener();
+    };
+    EventBus.instance.addListener(() => void logout());
+    // Left in the slot on purpose: a later tab shell replaces it when it starts.
+  }, []);
+
+  return (
+    <div className="tab-shell">
+      <div className="tab-shell-body">{_controllers[currentIndex]}</div>
+      <TabBar
+        className="tab-shell-bar"
+        safeArea
+        activeKey={String(currentIndex)}
+        onChange={(key) => setCurrentIndex(Number(key))}
+      >
+        {TABS.map((tab) => (
+          <TabBar.Item key={tab.key} title={tab.title} icon={tab.icon} />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
