@@ -25,11 +25,11 @@ export interface ProfileControllerProps {
 }
 
 // Longer than the titles: only the first icon is in use.
-const ROW_ICONS: readonly ReactNode[] = [
-  <MessageOutline key="chat" />,
-  <InformationCircleOutline key="info" />,
-  <DeleteOutline key="delete" />,
-  <SetOutline key="settings" />,
+const ROW_ICONS: readonly { name: string; icon: ReactNode }[] = [
+  { name: 'chat-bubble', icon: <MessageOutline /> },
+  { name: 'information', icon: <InformationCircleOutline /> },
+  { name: 'delete-forever', icon: <DeleteOutline /> },
+  { name: 'settings', icon: <SetOutline /> },
 ];
 const ROW_TITLES: readonly string[] = ['设置'];
 
@@ -102,7 +102,9 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
         cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current })
       }
     >
-      <span className="profile-row-icon">{ROW_ICONS[index]}</span>
+      <span className="profile-row-icon" data-icon={ROW_ICONS[index].name}>
+        {ROW_ICONS[index].icon}
+      </span>
       <span className="profile-row-title">
         {index === 1 ? `${ROW_TITLES[index]}  V${version.current ?? ''}` : ROW_TITLES[index]}
       </span>
