@@ -2,15 +2,55 @@ import { amountText, type Attachment, type Bill, type Contract, type FreeRent } 
 import { formatDay } from '../seed/calendar';
 import { areaOf, insideAreaOf, type Space } from '../seed/park';
 import type { SeedUser } from '../seed/users';
+import {
+  AreaTreeData,
+  AreaTreeDataData,
+  AreaTreeDataDataSpaceChildren,
+  AreaTreeDataDataSpaceChildrenSpaceChildren,
+  AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren,
+  AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren,
+  AreaTreeEntity,
+} from '../../../src/models/area-tree-entity';
+import { ChuZuEntity, ChuZuEntityData, ChuZuEntityNewList } from '../../../src/models/chu-zu-entity';
+import {
+  Bills,
+  ContractFreeRentList,
+  ContractUrlDto,
+  ContranctInfoEntity,
+  ContranctInfoEntityData,
+  SpaceList,
+} from '../../../src/models/contranct-info-entity';
+import { GernalEntity, GernalEntityData } from '../../../src/models/gernal-entity';
+import type { JsonObject } from '../../../src/models/json/decode';
+import { SearchEntity, SearchEntityData, SearchEntityNewList } from '../../../src/models/search-entity';
+import {
+  TestChartEntity,
+  TestChartEntityData,
+  TestChartEntitySeries,
+} from '../../../src/models/test-chart-entity';
 import { frac, fracOrNull, type JsonOut } from './json-text';
 
 /**
- * One writer per reply shape, keys in the order the module's readers expect.
- * Integer fields are plain numbers, number fields `frac` (always written with
- * a fraction), always-null fields null.
+ * The replies the module has an entity for are built as that entity and
+ * written by its own writer, so key order, null fields and number spelling
+ * are the module's. The login client's replies, version and errors have no
+ * entity and are written by hand below.
  */
 
 type Obj = { [key: string]: JsonOut };
+
+/**
+ * Every data field of an entity, none left out: a field added to the module's
+ * table fails to compile here until the server fills it. The selector's
+ * `check` mark is never sent.
+ */
+type Fields<E> = {
+  [K in keyof E as K extends 'check' ? never : E[K] extends (...args: never[]) => unknown ? never : K]: E[K];
+};
+
+function build<E extends object>(Entity: new () => E, fields: Fields<E>): E {
+  return Object.assign(new Entity(), fields);
+}
 
 const day = (value: number | null): string | null => (value === null ? null : formatDay(value));
 const amount = (fen: number | null): string | null => (fen === null ? null : amountText(fen));
@@ -42,19 +82,14 @@ function paging(page: PageInfo): {
   return { pages, startRow, endRow, nums };
 }
 
-function pageHead(page: PageInfo, rows: JsonOut[]): Obj {
-  return {
+/** The fields both page envelopes share (all but the rows), and the page numbers list. */
+function pageFields(page: PageInfo) {
+  const { pages, startRow, endRow, nums } = paging(page);
+  const fields = {
     total: page.total,
-    newList: rows,
     pageNum: page.pageNum,
     pageSize: page.pageSize,
     size: page.size,
-  };
-}
-
-function pageTail(page: PageInfo, withNums: boolean): Obj {
-  const { pages, startRow, endRow, nums } = paging(page);
-  const tail: Obj = {
     startRow,
     endRow,
     pages,
@@ -65,26 +100,27 @@ function pageTail(page: PageInfo, withNums: boolean): Obj {
     hasPreviousPage: page.pageNum > 1,
     hasNextPage: page.pageNum < pages,
     navigatePages: 8,
+    navigateFirstPage: nums.length ? nums[0] : 0,
+    navigateLastPage: nums.length ? nums[nums.length - 1] : 0,
   };
-  if (withNums) tail.navigatepageNums = nums;
-  tail.navigateFirstPage = nums.length ? nums[0] : 0;
-  tail.navigateLastPage = nums.length ? nums[nums.length - 1] : 0;
-  return tail;
+  return { fields, nums };
 }
 
 // ---- contract and bill lists (SearchEntity) ----
 
-export function searchEntity(page: PageInfo, rows: JsonOut[]): Obj {
-  return { code: 0, msg: null, data: { ...pageHead(page, rows), ...pageTail(page, true) } };
+export function searchEntity(page: PageInfo, rows: SearchEntityNewList[]): JsonObject {
+  const { fields, nums } = pageFields(page);
+  const data = build(SearchEntityData, { ...fields, newList: rows, navigatepageNums: nums });
+  return build(SearchEntity, { code: 0, msg: null, data }).toJson();
 }
 
 function contractTotal(contract: Contract): number {
   return contract.bills.reduce((sum, bill) => sum + bill.money, 0);
 }
 
-function searchRow(contract: Contract, queryType: string, bill: Bill | null): Obj {
+function searchRow(contract: Contract, queryType: string, bill: Bill | null): SearchEntityNewList {
   const rooms = contract.rooms;
-  return {
+  return build(SearchEntityNewList, {
     id: bill ? bill.id : contract.id,
     companyId: contract.tenant.id,
     companyName: contract.tenant.name,
@@ -146,19 +182,19 @@ function searchRow(contract: Contract, queryType: string, bill: Bill | null): Ob
     sort: frac(contract.sort),
     billDate: bill ? day(bill.billDay) : null,
     contractId: bill ? frac(contract.id) : null,
-  };
+  });
 }
 
-export const contractRow = (contract: Contract, queryType: string): Obj =>
+export const contractRow = (contract: Contract, queryType: string): SearchEntityNewList =>
   searchRow(contract, queryType, null);
 
-export const billRow = (bill: Bill, contract: Contract, queryType: string): Obj =>
+export const billRow = (bill: Bill, contract: Contract, queryType: string): SearchEntityNewList =>
   searchRow(contract, queryType, bill);
 
 // ---- contract detail (ContranctInfoEntity) ----
 
-function detailBill(bill: Bill): Obj {
-  return {
+function detailBill(bill: Bill): Bills {
+  return build(Bills, {
     id: frac(bill.id),
     contractId: frac(bill.contractId),
     billNumber: frac(bill.billNumber),
@@ -174,38 +210,38 @@ function detailBill(bill: Bill): Obj {
     remark: bill.remark,
     lateFee: amount(bill.lateFee),
     invoiceType: bill.invoiceType,
-  };
+  });
 }
 
-function contractUrlDto(attachment: Attachment): Obj {
-  return { url: attachment.url, name: attachment.name };
+function contractUrlDto(attachment: Attachment): ContractUrlDto {
+  return build(ContractUrlDto, { url: attachment.url, name: attachment.name });
 }
 
-function contractFreeRent(period: FreeRent): Obj {
-  return {
+function contractFreeRent(period: FreeRent): ContractFreeRentList {
+  return build(ContractFreeRentList, {
     id: frac(period.id),
     contractId: frac(period.contractId),
     startTime: day(period.start),
     endTime: day(period.end),
-  };
+  });
 }
 
-function spaceListEntry(contract: Contract, room: Space, index: number): Obj {
-  return {
+function spaceListEntry(contract: Contract, room: Space, index: number): SpaceList {
+  return build(SpaceList, {
     id: frac(contract.id * 10 + index + 1),
     contractInfoId: frac(contract.id),
     spaceId: frac(room.id),
     spaceNames: room.namePath,
     secondSpaceId: frac(room.parentId),
     spaceIds: room.idPath,
-  };
+  });
 }
 
-export function contractDetail(contract: Contract): Obj {
+export function contractDetail(contract: Contract): JsonObject {
   const total = contractTotal(contract);
   const paid = contract.bills.reduce((sum, bill) => sum + bill.paidMoney, 0);
   const rooms = contract.rooms;
-  const data: Obj = {
+  const data = build(ContranctInfoEntityData, {
     id: frac(contract.id),
     companyId: frac(contract.tenant.id),
     companyName: contract.tenant.name,
@@ -260,20 +296,21 @@ export function contractDetail(contract: Contract): Obj {
     insideAreaSum: area(rooms.reduce((sum, room) => sum + (room.insideArea ?? 0), 0)),
     moneySum: amount(total),
     paidMoneySum: amount(paid),
-  };
-  return { code: frac(0), msg: '查询成功', data };
+  });
+  return build(ContranctInfoEntity, { code: frac(0), msg: '查询成功', data }).toJson();
 }
 
 // ---- home counts (GernalEntity) ----
 
-export function gernalEntity(warnings: number, billNumber: number): Obj {
-  return { code: 0, msg: null, data: { warnings, billNumber } };
+export function gernalEntity(warnings: number, billNumber: number): JsonObject {
+  const data = build(GernalEntityData, { warnings, billNumber });
+  return build(GernalEntity, { code: 0, msg: null, data }).toJson();
 }
 
 // ---- room list (ChuZuEntity) ----
 
-export function chuZuRow(room: Space, floor: Space): Obj {
-  return {
+export function chuZuRow(room: Space, floor: Space): ChuZuEntityNewList {
+  return build(ChuZuEntityNewList, {
     name: room.name,
     price: frac(room.price),
     floorArea: room.floorArea,
@@ -284,11 +321,14 @@ export function chuZuRow(room: Space, floor: Space): Obj {
     sort: room.sort,
     parentId: room.parentId,
     rentState: room.let ? '已出租' : '未出租',
-  };
+  });
 }
 
-export function chuZuEntity(page: PageInfo, rows: JsonOut[]): Obj {
-  return { code: 0, msg: null, data: { ...pageHead(page, rows), ...pageTail(page, false) } };
+export function chuZuEntity(page: PageInfo, rows: ChuZuEntityNewList[]): JsonObject {
+  // The room list's envelope has no page numbers list.
+  const { fields } = pageFields(page);
+  const data = build(ChuZuEntityData, { ...fields, newList: rows });
+  return build(ChuZuEntity, { code: 0, msg: null, data }).toJson();
 }
 
 // ---- statistics (TestChartEntity) ----
@@ -298,23 +338,21 @@ export interface ChartSeries {
   values: number[];
 }
 
-export function testChartEntity(series: ChartSeries[], xaxis: string[]): Obj {
-  return {
-    code: frac(0),
-    msg: null,
-    data: {
-      series: series.map((s) => ({ name: s.name, value: s.values.map(frac) })),
-      legend: series.map((s) => s.name),
-      xaxis,
-    },
-  };
+export function testChartEntity(series: ChartSeries[], xaxis: string[]): JsonObject {
+  const data = build(TestChartEntityData, {
+    series: series.map((s) => build(TestChartEntitySeries, { name: s.name, value: s.values.map(frac) })),
+    legend: series.map((s) => s.name),
+    xaxis,
+  });
+  return build(TestChartEntity, { code: frac(0), msg: null, data }).toJson();
 }
 
 // ---- space tree (AreaTreeEntity, read tolerantly) ----
 
 const TYPE_IDS: Record<Space['level'], number> = { park: 1, project: 2, building: 3, floor: 4, room: 5 };
 
-function areaNode(space: Space): Obj {
+/** The fields every node level shares; each level adds its own children. */
+function nodeFields(space: Space) {
   return {
     id: space.id,
     parentId: space.parentId,
@@ -323,15 +361,43 @@ function areaNode(space: Space): Obj {
     description: space.level === 'park' ? '园区' : null,
     typeId: TYPE_IDS[space.level],
     sort: space.sort,
-    floorArea: frac(areaOf(space)),
-    insideArea: frac(insideAreaOf(space)),
-    spaceChildren: space.children.map(areaNode),
+    floorArea: areaOf(space),
+    insideArea: insideAreaOf(space),
     fullPath: space.namePath,
   };
 }
 
-export function areaTreeEntity(root: Space): Obj {
-  return { code: 0, msg: '查询成功', data: { msg: '查询成功', code: 0, data: [areaNode(root)] } };
+// Rooms, the fifth level, are the tree's leaves: their children list is raw JSON and empty.
+const roomNode = (space: Space) =>
+  build(AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren, {
+    ...nodeFields(space),
+    spaceChildren: [],
+  });
+
+const floorNode = (space: Space) =>
+  build(AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren, {
+    ...nodeFields(space),
+    spaceChildren: space.children.map(roomNode),
+  });
+
+const buildingNode = (space: Space) =>
+  build(AreaTreeDataDataSpaceChildrenSpaceChildren, {
+    ...nodeFields(space),
+    spaceChildren: space.children.map(floorNode),
+  });
+
+const projectNode = (space: Space) =>
+  build(AreaTreeDataDataSpaceChildren, {
+    ...nodeFields(space),
+    spaceChildren: space.children.map(buildingNode),
+  });
+
+const parkNode = (space: Space) =>
+  build(AreaTreeDataData, { ...nodeFields(space), spaceChildren: space.children.map(projectNode) });
+
+export function areaTreeEntity(root: Space): JsonObject {
+  const data = build(AreaTreeData, { msg: '查询成功', code: 0, data: [parkNode(root)] });
+  return build(AreaTreeEntity, { code: 0, msg: '查询成功', data }).toJson();
 }
 
 // ---- login client replies ----
