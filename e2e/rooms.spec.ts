@@ -5,14 +5,23 @@ test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: fa
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
 
+interface Session {
+  frame: Frame;
+  /** This sign-in's own token: it keeps this test's requests and faults apart from parallel tests. */
+  token: string;
+}
+
 /** Opens the host, which signs the module in with its token, and waits for the tab shell. */
-async function signedIn(page: Page): Promise<Frame> {
+async function signedIn(page: Page): Promise<Session> {
+  const firstCall = page.waitForRequest((r) => r.url().includes('/mobile/') && !!r.headers()['auth-token'], {
+    timeout: 15_000,
+  });
   await page.goto('/host/');
   const handle = await page.waitForSelector('#module');
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('no module frame');
   await expect(frame.locator('.nav-page')).toHaveCount(2, { timeout: 15_000 });
-  return frame;
+  return { frame, token: (await firstCall).headers()['auth-token'] };
 }
 
 /** Hands the module an entry location through the host panel, as the platform would. */
@@ -22,20 +31,18 @@ async function handLocation(page: Page, location: string, state?: string) {
   await page.getByRole('button', { name: 'Hand to the module' }).click();
 }
 
-async function observed(page: Page, path: string) {
+/** What the server received on a path from this session. */
+async function observed(page: Page, path: string, token: string) {
   const response = await page.request.get(`/__admin/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as { query: Record<string, string> }[];
+  const all = (await response.json()) as { query: Record<string, string>; headers: Record<string, string> }[];
+  return all.filter((r) => r.headers['auth-token'] === token);
 }
 
 const row = (frame: Frame, column: string, name: string) =>
   frame.getByTestId(`column-${column}`).getByRole('button', { name, exact: true });
 
-test.beforeEach(async ({ page }) => {
-  await page.request.delete('/__admin/faults');
-});
-
 test('the floor picker reaches a floor and the room list pages through its rooms', async ({ page }) => {
-  const frame = await signedIn(page);
+  const { frame, token } = await signedIn(page);
   await handLocation(page, '/areaTwo');
   await expect(frame.getByRole('button', { name: '项目', exact: true })).toBeVisible();
 
@@ -56,7 +63,7 @@ test('the floor picker reaches a floor and the room list pages through its rooms
   const rows = frame.getByTestId('room-row');
   await expect(rows.first()).toHaveText('房间名称套内面积m²建筑面积m²是否出租');
   await expect(frame.getByText('正在加载中...')).toBeVisible();
-  const [first] = await observed(page, ROOMS);
+  const [first] = await observed(page, ROOMS, token);
   expect(first.query).toEqual({
     spaceId: '1013',
     page: '1',
@@ -73,7 +80,7 @@ test('the floor picker reaches a floor and the room list pages through its rooms
   await expect(frame.getByText('没有了呦~')).toBeVisible();
   await page.mouse.wheel(0, 600);
   await expect(rows).toHaveCount(14);
-  const pages = (await observed(page, ROOMS)).map((r) => r.query.page);
+  const pages = (await observed(page, ROOMS, token)).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);
   await list.evaluate((el) => el.scrollTo(0, 0));
   await expect(rows.nth(1)).toHaveClass(/la-grey/);
@@ -85,11 +92,11 @@ test('the floor picker reaches a floor and the room list pages through its rooms
 });
 
 test('a project with one building opens its room list without a floor', async ({ page }) => {
-  const frame = await signedIn(page);
+  const { frame, token } = await signedIn(page);
   await handLocation(page, '/areaTwo');
   await row(frame, 'project', 'Quistan创新港').click();
   await frame.getByRole('button', { name: '确定' }).click();
   await expect(frame.getByTestId('room-row').first()).toBeVisible();
-  const [request] = await observed(page, ROOMS);
+  const [request] = await observed(page, ROOMS, token);
   expect(request.query).toMatchObject({ spaceId: '-1', spaceNames: 'Brennic园北区/Quistan创新港/研发楼' });
 });

@@ -13,6 +13,8 @@ const COLUMNS = [SEARCH_MODES.map((mode) => ({ label: mode, value: mode }))];
  * the sheet keeps the mode.
  */
 export function showSearchModeWheel(navigator: NavigatorController, onMode: (mode: string) => void): void {
+  // The wheel reports its start value when it mounts; only a move may change the mode.
+  let shown: string = SEARCH_MODES[0];
   void showBottomSheet({
     navigator,
     name: 'search-mode',
@@ -24,7 +26,9 @@ export function showSearchModeWheel(navigator: NavigatorController, onMode: (mod
           defaultValue={[SEARCH_MODES[0]]}
           onChange={(value) => {
             const mode = value[0];
-            if (typeof mode === 'string') onMode(mode);
+            if (typeof mode !== 'string' || mode === shown) return;
+            shown = mode;
+            onMode(mode);
           }}
           mouseWheel
           style={{ '--height': '200px', '--item-height': '32px', '--item-font-size': '16px' }}

@@ -1,0 +1,303 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+import { listContracts, listDueBills } from '../server/src/api/leasing';
+import { seedWorld } from '../server/src/seed/world';
+
+// The demo host page holds the phone frame and its panel side by side.
+test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+const LIST = '/mobile/companyContract/queryContractList';
+const BILLS = '/mobile/contractBill/findContractBill';
+const DETAIL = '/mobile/companyContract/queryContractDetail';
+
+// The server seeds the same world from a fixed seed.
+const world = seedWorld();
+const showcase = world.contractById.get(world.showcaseContractId)!;
+
+interface Session {
+  frame: Frame;
+  /** This sign-in's own token: it keeps this test's requests and faults apart from parallel tests. */
+  token: string;
+}
+
+/** Opens the host, which signs the module in with its token, and waits for the tab shell. */
+async function signedIn(page: Page): Promise<Session> {
+  const firstCall = page.waitForRequest((r) => r.url().includes('/mobile/') && !!r.headers()['auth-token'], {
+    timeout: 15_000,
+  });
+  await page.goto('/host/');
+  const handle = await page.waitForSelector('#module');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await expect(frame.locator('.nav-page')).toHaveCount(2, { timeout: 15_000 });
+  return { frame, token: (await firstCall).headers()['auth-token'] };
+}
+
+/** Stages a fault for this session's requests only. */
+async function fault(page: Page, token: string, spec: Record<string, unknown>) {
+  await page.request.post('/__admin/faults', { data: { ...spec, authToken: token } });
+}
+
+/** Hands the module an entry location through the host panel, as the platform would. */
+async function handLocation(page: Page, location: string, state?: string) {
+  await page.selectOption('#location', location);
+  await page.fill('#state', state ?? '');
+  await page.getByRole('button', { name: 'Hand to the module' }).click();
+}
+
+/** What the server received on a path from this session. */
+async function observed(page: Page, path: string, token: string) {
+  const response = await page.request.get(`/__admin/requests?path=${encodeURIComponent(path)}`);
+  const all = (await response.json()) as { query: Record<string, string>; headers: Record<string, string> }[];
+  return all.filter((r) => r.headers['auth-token'] === token);
+}
+
+const settled = (frame: Frame) => expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+
+test('the detail shows the seeded contract, its bills and attachments, and opens one', async ({
+  page,
+  context,
+}) => {
+  const { frame, token } = await signedIn(page);
+  await handLocation(page, '/contractInfo', JSON.stringify(String(showcase.id)));
+  await expect(frame.getByTestId('contract-title')).toHaveText(showcase.name);
+  expect((await observed(page, DETAIL, token)).map((r) => r.query)).toEqual([
+    { contractId: String(showcase.id) },
+  ]);
+
+  const rows = frame.getByTestId('info-row');
+  await expect(rows.first()).toHaveText(`合同编码${showcase.number}`);
+  await expect(rows.filter({ hasText: '乙方' })).toHaveText(`乙方${showcase.tenant.name}`);
+  await expect(rows.filter({ hasText: '免租期' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '房间' })).toHaveCount(1);
+  // One row per rent-free period and per room, the label on the first only.
+  await expect(rows).toHaveCount(12 + showcase.freeRent.length + showcase.rooms.length);
+
+  const bills = frame.getByTestId('bills-table').getByTestId('bill-row');
+  await expect(bills).toHaveCount(showcase.bills.length + 1);
+  await expect(bills.nth(1)).toContainText('始');
+
+  // Two attachments of one name are both listed, under distinct names.
+  const attachments = frame.getByTestId('attachment');
+  await expect(attachments).toHaveCount(3);
+  await expect(frame.getByTestId('attachment-dots')).toHaveCount(0);
+  const names = (await attachments.allTextContents()).sort();
+  expect(names).toEqual(
+    [
+      `${showcase.number}租赁合同 (2).pdf`,
+      `${showcase.number}租赁合同.pdf`,
+      `${showcase.number}补充协议.docx`,
+    ].sort(),
+  );
+  await settled(frame);
+  await page.screenshot({ path: 'e2e-artifacts/contract-detail.png' });
+
+  const opened = context.waitForEvent('page');
+  await attachments
+    .filter({ hasText: `${showcase.number}租赁合同.pdf` })
+    .first()
+    .click();
+  const viewer = await opened;
+  expect(viewer.url()).toMatch(/^blob:/);
+  await viewer.close();
+
+  await frame.getByTestId('contract-info-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ path: 'e2e-artifacts/contract-detail-bills.png' });
+});
+
+/** Signs in and opens the contract query screen from the home screen's button. */
+async function contractQuery(page: Page): Promise<Session> {
+  const session = await signedIn(page);
+  const { frame } = session;
+  await frame.getByText('合同查询', { exact: true }).first().click();
+  await expect(frame.getByRole('tab', { name: '全部' })).toBeVisible();
+  return session;
+}
+
+const tab = (frame: Frame, type: 'all' | 'warnings') => frame.getByTestId(`contract-tab-${type}`);
+const submit = async (scope: ReturnType<Frame['locator']>, text: string) => {
+  const field = scope.getByTestId('search_text_field');
+  await field.fill(text);
+  await field.press('Enter');
+};
+/** The last query this session sent on a path, of one list type when given. */
+const lastQuery = async (page: Page, path: string, token: string, queryType?: string) =>
+  (await observed(page, path, token))
+    .filter((r) => queryType === undefined || r.query.queryType === queryType)
+    .at(-1)?.query;
+
+test('searches by tenant name, then by contract name chosen on the wheel', async ({ page }) => {
+  const { frame, token } = await contractQuery(page);
+  const all = tab(frame, 'all');
+  await expect(all.getByTestId('contract-card').first()).toBeVisible();
+  expect(await lastQuery(page, LIST, token, 'all')).toEqual({
+    companyName: '',
+    page: '1',
+    pagesize: '10',
+    queryType: 'all',
+  });
+  await settled(frame);
+  await page.screenshot({ path: 'e2e-artifacts/contract-list.png' });
+
+  const tenant = showcase.tenant.name;
+  await submit(all, tenant);
+  await expect
+    .poll(() => lastQuery(page, LIST, token, 'all'))
+    .toEqual({ companyName: tenant, page: '1', pagesize: '10', queryType: 'all' });
+  const expected = listContracts(world, 'all', { companyName: tenant });
+  await expect(all.getByTestId('contract-card')).toHaveCount(Math.min(expected.length, 10));
+  await expect(all.getByTestId('contract-card').first()).toContainText(`乙方：${tenant}`);
+
+  // The wheel opens on the tenant mode; moving it changes the mode at once and sends nothing.
+  const before = (await observed(page, LIST, token)).length;
+  await all.getByRole('button', { name: '筛选' }).click();
+  const wheel = frame.getByTestId('search-mode-wheel');
+  await expect(wheel).toBeVisible();
+  await wheel.getByText('模糊搜合同名称').click();
+  await expect(all.getByTestId('search_text_field')).toHaveAttribute('placeholder', '模糊搜合同名称');
+  await frame.locator('[data-route="search-mode"] .adm-mask').click({ position: { x: 20, y: 20 } });
+  await expect(wheel).toHaveCount(0);
+  expect((await observed(page, LIST, token)).length).toBe(before);
+
+  await submit(all, showcase.name);
+  await expect
+    .poll(() => lastQuery(page, LIST, token, 'all'))
+    .toEqual({ name: showcase.name, page: '1', pagesize: '10', queryType: 'all' });
+  await expect(all.getByTestId('contract-card')).toHaveCount(1);
+  await expect(all.getByTestId('contract-card')).toContainText(showcase.number);
+
+  // Reopened, the wheel shows the first mode again while the mode stays.
+  await all.getByRole('button', { name: '筛选' }).click();
+  await expect(frame.getByTestId('search-mode-wheel').locator('[data-selected="true"]')).toHaveText(
+    '模糊搜乙方名称',
+  );
+  await expect(all.getByTestId('search_text_field')).toHaveAttribute('placeholder', '模糊搜合同名称');
+});
+
+test('an empty submit toasts, blanks search for blanks, clear reloads page 1 without the dialog', async ({
+  page,
+}) => {
+  const { frame, token } = await contractQuery(page);
+  const all = tab(frame, 'all');
+  await expect(all.getByTestId('contract-card').first()).toBeVisible();
+  const sent = (await observed(page, LIST, token)).length;
+  await submit(all, '');
+  await expect(frame.getByText('搜索关键字不能为空！')).toBeVisible();
+  expect((await observed(page, LIST, token)).length).toBe(sent);
+
+  await submit(all, '  ');
+  await expect
+    .poll(() => lastQuery(page, LIST, token, 'all'))
+    .toMatchObject({ companyName: '  ', page: '1' });
+  const blanks = listContracts(world, 'all', { companyName: '  ' }).length;
+  await expect(all.getByTestId('contract-card')).toHaveCount(Math.min(blanks, 10));
+
+  // The clear reload is slow on purpose: no progress dialog may show while it runs.
+  await fault(page, token, { path: LIST, delayMs: 800 });
+  await all.getByRole('button', { name: '清除' }).click();
+  await expect
+    .poll(() => lastQuery(page, LIST, token, 'all'))
+    .toEqual({ companyName: '', page: '1', pagesize: '10', queryType: 'all' });
+  await expect(frame.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(all.getByTestId('contract-card')).toHaveCount(10);
+  await expect(all.getByTestId('search_text_field')).toHaveValue('');
+});
+
+test('load-more pages through every seeded contract and stops', async ({ page }) => {
+  const { frame, token } = await contractQuery(page);
+  const all = tab(frame, 'all');
+  await expect(all.getByTestId('contract-card').first()).toBeVisible();
+  const pages = Math.ceil(world.contracts.length / 10);
+  const list = all.getByTestId('zoro-list');
+  // Keep reaching the end; each arrival of a page makes the list longer, so the next pull loads on.
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return all.getByText('没有了呦~').isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const sentPages = (await observed(page, LIST, token))
+    .filter((r) => r.query.queryType === 'all')
+    .map((r) => r.query.page);
+  expect(sentPages).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+  const oldest = world.contracts.reduce((a, b) => (a.id < b.id ? a : b));
+  await expect(all.getByTestId('contract-card').last()).toContainText(oldest.name);
+});
+
+test('the tabs keep their rows and keyword', async ({ page }) => {
+  const { frame, token } = await contractQuery(page);
+  const all = tab(frame, 'all');
+  const warnings = tab(frame, 'warnings');
+  await expect(all.getByTestId('contract-card').first()).toBeVisible();
+  await submit(all, showcase.tenant.name);
+  await expect
+    .poll(() => lastQuery(page, LIST, token, 'all'))
+    .toMatchObject({ companyName: showcase.tenant.name });
+  const rowsBefore = await all.getByTestId('contract-card').allTextContents();
+
+  await frame.getByRole('tab', { name: '即将到期' }).click();
+  await expect(warnings.getByTestId('contract-card').first()).toBeVisible();
+  const expiring = listContracts(world, 'warnings', {});
+  await expect(warnings.getByTestId('contract-card').first()).toContainText(expiring[0].name);
+  await settled(frame);
+
+  await frame.getByRole('tab', { name: '全部' }).click();
+  await expect(all.getByTestId('search_text_field')).toHaveValue(showcase.tenant.name);
+  expect(await all.getByTestId('contract-card').allTextContents()).toEqual(rowsBefore);
+  expect((await observed(page, LIST, token)).filter((r) => r.query.queryType === 'warnings')).toHaveLength(1);
+});
+
+test('the reminder tiles open the expiring contracts and the bills falling due', async ({ page }) => {
+  const { frame, token } = await signedIn(page);
+  await frame.getByRole('button', { name: /即将到期合同预警/ }).click();
+  const expiring = listContracts(world, 'warnings', {});
+  await expect(frame.getByTestId('contract-card').first()).toContainText(expiring[0].name);
+  expect(await lastQuery(page, LIST, token, 'warnings')).toMatchObject({ page: '1' });
+  await frame.getByTestId('search_back').click();
+
+  await frame.getByRole('button', { name: /即将到期账单提醒/ }).click();
+  const due = listDueBills(world, {});
+  const card = frame.getByTestId('bill-card').first();
+  await expect(card).toContainText(`账单日：`);
+  await expect(card).toContainText(due[0].contract.name);
+  expect(await lastQuery(page, BILLS, token)).toMatchObject({ queryType: 'overdue', page: '1' });
+  await settled(frame);
+  await page.screenshot({ path: 'e2e-artifacts/bill-list.png' });
+
+  // A bill card opens the detail of its contract.
+  await card.click();
+  await expect(frame.getByTestId('contract-title')).toHaveText(due[0].contract.name);
+  // The id travels as the reply wrote it (the stand-in writes this number with a fraction).
+  const { contractId } = (await lastQuery(page, DETAIL, token))!;
+  expect(Number(contractId)).toBe(due[0].contract.id);
+});
+
+test('a failed list request keeps the rows and toasts the server message; leaving during a request toasts nothing', async ({
+  page,
+}) => {
+  const { frame, token } = await contractQuery(page);
+  const all = tab(frame, 'all');
+  await expect(all.getByTestId('contract-card')).toHaveCount(10);
+  await fault(page, token, {
+    path: LIST,
+    status: 500,
+    body: JSON.stringify({ code: 500, msg: '合同服务维护中' }),
+  });
+  await submit(all, showcase.tenant.name);
+  await expect(frame.getByText('合同服务维护中')).toBeVisible();
+  await expect(all.getByTestId('contract-card')).toHaveCount(10);
+  await expect(frame.getByText('合同服务维护中')).toHaveCount(0, { timeout: 5000 });
+
+  // Leave the bill list while its request is still out.
+  await frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' }).last().click();
+  await fault(page, token, { path: BILLS, delayMs: 1500, status: 500, body: '{"msg":"不该出现"}' });
+  await frame.getByRole('button', { name: /即将到期账单提醒/ }).click();
+  await expect.poll(async () => (await observed(page, BILLS, token)).length).toBe(1);
+  await frame.getByTestId('search_back').click();
+  // Past the moment the staged failure would have arrived.
+  await page.waitForTimeout(2000);
+  await expect(frame.getByText('不该出现')).toHaveCount(0);
+});
