@@ -1,7 +1,7 @@
-import { CancelToken } from '../core/net/cancel-token';
 import type { Method } from '../core/net/method';
 import { NetUtils } from '../core/net/net-utils';
-import { BasePresenter, type ErrorCallback, type SuccessCallback } from './base-presenter';
+import type { ErrorCallback, SuccessCallback } from './base-presenter';
+import { CancellingPagePresenter } from './cancelling-page-presenter';
 import type { IMvpView } from './i-mvp-view';
 
 export interface PageRequestOptions {
@@ -13,9 +13,7 @@ export interface PageRequestOptions {
 }
 
 /** Presenter base over stack A; every request carries the presenter's one cancel token. */
-export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
-  private readonly _cancelToken = new CancelToken();
-
+export class BasePagePresenter<V extends IMvpView> extends CancellingPagePresenter<V> {
   requestNetwork<T>(
     method: Method,
     isShow: boolean,
@@ -29,10 +27,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       params,
       queryParameters,
       cancelToken: this._cancelToken,
-      onSuccess: (data) => {
-        this.view.closeProgress();
-        onSuccess?.(data);
-      },
+      onSuccess: this._succeeded(onSuccess),
       onError: (code, message) => this._onError(code, message, onError),
     });
   }
@@ -48,18 +43,8 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     NetUtils.instance.asyncRequestNetwork<T>(method, url, {
       typeName,
       cancelToken: this._cancelToken,
-      onSuccess: (data) => {
-        this.view.closeProgress();
-        onSuccess?.(data);
-      },
-      onError: (code, message) => {
-        this.view.closeProgress();
-        this._onError(code, message);
-      },
+      onSuccess: this._succeeded(onSuccess),
+      onError: this._failed(),
     });
-  }
-
-  override dispose(): void {
-    if (!this._cancelToken.isCancelled) this._cancelToken.cancel();
   }
 }

@@ -1,13 +1,11 @@
-import { CancelToken } from '../core/net/cancel-token';
 import type { Method } from '../core/net/method';
 import { NetUtilsTwo } from '../core/net/net-utils-two';
-import { BasePresenter, type ErrorCallback, type SuccessCallback } from './base-presenter';
+import type { ErrorCallback, SuccessCallback } from './base-presenter';
+import { CancellingPagePresenter } from './cancelling-page-presenter';
 import type { IMvpView } from './i-mvp-view';
 
 /** Presenter base over stack B, with its own cancel token. */
-export class BaseTwoPagePresenter<V extends IMvpView> extends BasePresenter<V> {
-  private readonly _cancelToken = new CancelToken();
-
+export class BaseTwoPagePresenter<V extends IMvpView> extends CancellingPagePresenter<V> {
   asyncRequestNetwork<T>(
     method: Method,
     onSuccess: SuccessCallback<T> | null | undefined,
@@ -18,18 +16,8 @@ export class BaseTwoPagePresenter<V extends IMvpView> extends BasePresenter<V> {
     NetUtilsTwo.instance.asyncRequestNetwork<T>(method, url, {
       typeName,
       cancelToken: this._cancelToken,
-      onSuccess: (data) => {
-        this.view.closeProgress();
-        onSuccess?.(data);
-      },
-      onError: (code, message) => {
-        this.view.closeProgress();
-        this._onError(code, message, onError);
-      },
+      onSuccess: this._succeeded(onSuccess),
+      onError: this._failed(onError),
     });
-  }
-
-  override dispose(): void {
-    if (!this._cancelToken.isCancelled) this._cancelToken.cancel();
   }
 }
