@@ -5,6 +5,8 @@ import { MyApp } from './app/my-app';
 import { APP_TITLE } from './app/theme';
 import { prefs } from './platform/preference-store';
 import { waitForScreenSize } from './platform/screen';
+import { loadNavigatorSheet } from './views/navigator';
+import { Toast } from './views/toast';
 
 // Start-up order matters: the screen size is known and the preferences are
 // loaded before anything reads them, and no request or screen exists before
@@ -19,6 +21,11 @@ async function main(): Promise<void> {
     document.title = APP_TITLE;
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });
+  // The toast layer and the sheets are left out of the first page; fetch them once it is up.
+  setTimeout(() => {
+    void Toast.ready();
+    void loadNavigatorSheet();
+  }, 1000);
 }
 
 void main();

@@ -24,3 +24,13 @@ if (typeof window !== 'undefined') {
     (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
   }
 }
+
+// Screens load the toast layer and the sheet surface on demand; tests get them up front
+// so that a sheet or a toast appears in the same step as in a running app that has warmed up.
+if (typeof window !== 'undefined') {
+  const [{ loadNavigatorSheet }, { Toast }] = await Promise.all([
+    import('../src/views/navigator'),
+    import('../src/views/toast'),
+  ]);
+  await Promise.all([loadNavigatorSheet(), Toast.ready()]);
+}

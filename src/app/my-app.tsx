@@ -1,4 +1,4 @@
-import { ConfigProvider, Toast as AntToast } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { Config } from '../core/config';
 import { lockPortrait } from '../platform/screen-orientation';
@@ -6,9 +6,6 @@ import { ProgressHudLayer } from '../views/progress-hud';
 import { RouterView } from './router-view';
 import { ViewErrorBoundary } from '../views/view-error-boundary';
 import './theme.css';
-
-// Toasts sit in the screen centre and never catch a touch.
-AntToast.config({ position: 'center', maskClickable: true });
 
 /** The root view: theme, the router's pages, the global toast layer and progress HUD. */
 export function MyApp() {

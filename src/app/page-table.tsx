@@ -1,22 +1,55 @@
 import type { ReactElement, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { AllContract } from '../features/contracts/all-contract';
-import { ContractInfoPage } from '../features/contracts/contract-info-page';
-import { ContractRead } from '../features/contracts/contract-read';
-import { OtherAllContract } from '../features/contracts/other-all-contract';
-import { AreaTwoController } from '../features/floor-picker/area-two-controller';
-import { LeaseAnalyzeController } from '../features/rooms/lease-analyze-controller';
-import { ExpiredContractsController } from '../features/placeholders/expired-contracts-controller';
-import { InvoicingRemindersController } from '../features/placeholders/invoicing-reminders-controller';
-import { LeaseAnalyzeSearchController } from '../features/placeholders/lease-analyze-search-controller';
-import { SettingController } from '../features/profile/setting-controller';
 import { LoginController } from '../features/sign-in/login-controller';
 import { MainTabBarController } from '../features/tab-shell/main-tab-bar-controller';
-import { MyTestBackController } from '../features/test-screens/my-test-back-controller';
-import { TestOneController } from '../features/test-screens/test-one-controller';
-import { TestTwoController } from '../features/test-screens/test-two-controller';
-import { BackArrowIcon, useRoute } from '../views/navigator';
+import { lazyScreen } from '../views/lazy-screen';
+import { UnbuiltPage } from '../views/unbuilt-page';
 import { RouterPaths } from './router-paths';
+
+// Only the login page and the tab shell load with the first page; every other
+// screen's code loads when it is first shown.
+const AllContract = lazyScreen(() => import('../features/contracts/all-contract').then((m) => m.AllContract));
+const ContractInfoPage = lazyScreen(() =>
+  import('../features/contracts/contract-info-page').then((m) => m.ContractInfoPage),
+);
+const ContractRead = lazyScreen(() =>
+  import('../features/contracts/contract-read').then((m) => m.ContractRead),
+);
+const OtherAllContract = lazyScreen(() =>
+  import('../features/contracts/other-all-contract').then((m) => m.OtherAllContract),
+);
+const AreaTwoController = lazyScreen(() =>
+  import('../features/floor-picker/area-two-controller').then((m) => m.AreaTwoController),
+);
+const LeaseAnalyzeController = lazyScreen(() =>
+  import('../features/rooms/lease-analyze-controller').then((m) => m.LeaseAnalyzeController),
+);
+const ExpiredContractsController = lazyScreen(() =>
+  import('../features/placeholders/expired-contracts-controller').then((m) => m.ExpiredContractsController),
+);
+const InvoicingRemindersController = lazyScreen(() =>
+  import('../features/placeholders/invoicing-reminders-controller').then(
+    (m) => m.InvoicingRemindersController,
+  ),
+);
+const LeaseAnalyzeSearchController = lazyScreen(() =>
+  import('../features/placeholders/lease-analyze-search-controller').then(
+    (m) => m.LeaseAnalyzeSearchController,
+  ),
+);
+const SettingController = lazyScreen(() =>
+  import('../features/profile/setting-controller').then((m) => m.SettingController),
+);
+const MyTestBackController = lazyScreen(() =>
+  import('../features/test-screens/my-test-back-controller').then((m) => m.MyTestBackController),
+);
+const TestOneController = lazyScreen(() =>
+  import('../features/test-screens/test-one-controller').then((m) => m.TestOneController),
+);
+const TestTwoController = lazyScreen(() =>
+  import('../features/test-screens/test-two-controller').then((m) => m.TestTwoController),
+);
+
+export { UnbuiltPage };
 
 /** What the router hands to the screen of a path: its current values and its callbacks. */
 export interface PageContext {
@@ -59,18 +92,6 @@ export function stateAsText(state: unknown): string | null {
   if (typeof state === 'string') return state;
   if (typeof state === 'number' && Number.isFinite(state)) return String(state);
   return null;
-}
-
-/** Stands for a screen that is not built yet: its title and a back arrow that pops it. */
-export function UnbuiltPage({ title }: { title: string }) {
-  const route = useRoute();
-  return (
-    <div className="halvora-unbuilt-page" data-unbuilt={title}>
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        {title}
-      </NavBar>
-    </div>
-  );
 }
 
 type Row = (context: PageContext) => ReactNode;

@@ -107,7 +107,7 @@ describe('useBasePage progress dialog', () => {
   it('is not closed by a barrier tap but by the back action, after which a new one can open', async () => {
     mountProbe();
     act(() => page.showProgress());
-    const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
+    const masks = document.querySelectorAll<HTMLElement>('.nav-barrier, .adm-mask');
     await act(async () => masks[masks.length - 1].click());
     expect(dialogs()).toHaveLength(1);
     await act(async () => void (await nav.handleBack()));

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { ActivitySpinner } from './activity-spinner';
 
 export interface MoreWidgetProps {
   itemCount: number;
@@ -21,7 +21,7 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
         color: TEXT_COLOR,
       }}
     >
-      {hasMore && <SpinLoading color={TEXT_COLOR} style={{ '--size': '20px' }} />}
+      {hasMore && <ActivitySpinner radius={10} />}
       {hasMore && <div style={{ width: 5 }} />}
       <span style={{ fontSize: 14, minHeight: 20 }}>
         {hasMore ? '正在加载中...' : itemCount >= pageSize ? '没有了呦~' : ''}

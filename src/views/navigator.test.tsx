@@ -38,7 +38,7 @@ function mount(pages: BasePage[], nav = new NavigatorController({ transitionMs: 
 }
 
 function mask(): HTMLElement {
-  const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
+  const masks = document.querySelectorAll<HTMLElement>('.nav-barrier, .adm-mask');
   return masks[masks.length - 1];
 }
 

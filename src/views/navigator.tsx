@@ -1,7 +1,9 @@
 import {
   createContext,
   isValidElement,
+  lazy,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,10 +13,22 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Mask, Popup } from 'antd-mobile';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ViewErrorBoundary } from './view-error-boundary';
+
+// Sheets are only used by pickers, so their animated surface is not part of the
+// first page: it loads in the background after start-up, or with the first sheet.
+type SheetComponent = typeof import('./navigator-sheet').default;
+let loadedSheet: SheetComponent | undefined;
+let sheetLoading: Promise<SheetComponent> | undefined;
+
+export function loadNavigatorSheet(): Promise<SheetComponent> {
+  return (sheetLoading ??= import('./navigator-sheet').then((m) => (loadedSheet = m.default)));
+}
+
+const LazySheet = lazy(() => loadNavigatorSheet().then((component) => ({ default: component })));
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.55)';
 import './navigator.css';
 
 // The module's page stack. The router's pages sit at its base; pages, dialogs
@@ -515,32 +529,24 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
 
   const onBarrier = () => void controller.barrierTap(entry);
   if (entry.kind === 'sheet') {
-    const height = entry.spec?.height;
+    const Sheet = loadedSheet ?? LazySheet;
     return (
       <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
-        <Popup
-          visible={!exiting}
-          position="bottom"
-          getContainer={null}
-          onMaskClick={onBarrier}
-          bodyStyle={{ height: typeof height === 'number' ? `${height}px` : height, background: '#FFFFFF' }}
-          disableBodyScroll={false}
-        >
-          <div role="dialog" aria-modal="true" className="nav-sheet-body">
+        <Suspense fallback={null}>
+          <Sheet visible={!exiting} height={entry.spec?.height} onBarrier={onBarrier}>
             {body}
-          </div>
-        </Popup>
+          </Sheet>
+        </Suspense>
       </div>
     );
   }
   return (
     <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
-      <Mask
-        visible={!exiting}
-        getContainer={null}
-        onMaskClick={onBarrier}
-        disableBodyScroll={false}
-        color={entry.spec?.barrierColor}
+      <div
+        className={exiting ? 'nav-barrier nav-barrier-exit' : 'nav-barrier'}
+        style={{ background: entry.spec?.barrierColor ?? DEFAULT_BARRIER }}
+        onClick={onBarrier}
+        aria-hidden="true"
       />
       <div className={exiting ? 'nav-dialog nav-dialog-exit' : 'nav-dialog'}>
         <div role="dialog" aria-modal="true" className="nav-dialog-body">

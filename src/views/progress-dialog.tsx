@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { ActivitySpinner } from './activity-spinner';
 
 export interface ProgressDialogProps {
   hintText?: string;
@@ -22,7 +22,7 @@ export function ProgressDialog({ hintText = '正在加载...' }: ProgressDialogP
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="#FFFFFF" style={{ '--size': '28px' }} />
+      <ActivitySpinner radius={14} light />
       <div style={{ height: 8 }} />
       <span style={{ color: '#FFFFFF', fontSize: 14 }}>{hintText}</span>
     </div>

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { ActivitySpinner } from './activity-spinner';
 
 // One process-wide HUD that any code can drive without a view context.
-type HudState = { kind: 'hidden' } | { kind: 'progress'; status?: string } | { kind: 'error'; message: string };
+type HudState =
+  { kind: 'hidden' } | { kind: 'progress'; status?: string } | { kind: 'error'; message: string };
 
 let state: HudState = { kind: 'hidden' };
 let errorTimer: ReturnType<typeof setTimeout> | undefined;
@@ -48,7 +49,14 @@ export function ProgressHudLayer() {
     <div
       role="status"
       aria-live="polite"
-      style={{ position: 'fixed', inset: 0, zIndex: 3000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 3000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div
         style={{
@@ -65,7 +73,7 @@ export function ProgressHudLayer() {
           fontSize: 14,
         }}
       >
-        {hud.kind === 'progress' ? <SpinLoading color="white" style={{ '--size': '28px' }} /> : <span aria-hidden>✕</span>}
+        {hud.kind === 'progress' ? <ActivitySpinner radius={14} light /> : <span aria-hidden>✕</span>}
         {hud.kind === 'progress' ? hud.status && <span>{hud.status}</span> : <span>{hud.message}</span>}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
+import { AntToast } from './ant-toast';
 import { StateType } from '../framework/state-type';
 import { ImageFormat, ImageUtils } from './image-utils';
 import { MyButton } from './my-button';
@@ -123,7 +123,7 @@ describe('StateLayout', () => {
     const { container } = render(<StateLayout type={type} />);
     expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(image);
     expect(screen.getByTestId('state-layout').textContent).toBe(hint);
-    expect(container.querySelector('.adm-spin-loading') !== null).toBe(type === StateType.loading);
+    expect(container.querySelector('.activity-spinner') !== null).toBe(type === StateType.loading);
   });
 });
 
@@ -147,13 +147,14 @@ describe('small utilities', () => {
     expect(ThemeExtension.backgroundColor()).toBe('#F4F4F4');
   });
 
-  it('Toast.show shows a text for 2000 ms and nothing for null', () => {
+  it('Toast.show shows a text for 2000 ms and nothing for null', async () => {
     const show = vi.spyOn(AntToast, 'show').mockImplementation(() => ({ close: () => {} }));
     Toast.show(null);
     Toast.show(undefined);
     expect(show).not.toHaveBeenCalled();
     Toast.show('');
     Toast.show('网络异常');
+    await Toast.ready();
     expect(show.mock.calls.map(([c]) => (typeof c === 'string' ? c : [c.content, c.duration]))).toEqual([
       ['', 2000],
       ['网络异常', 2000],

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { ActivitySpinner } from './activity-spinner';
 import { StateType, StateTypeExtension } from '../framework/state-type';
 
 export interface StateLayoutProps {
@@ -19,7 +19,7 @@ export function StateLayout({ type }: StateLayoutProps) {
         height: '100%',
       }}
     >
-      {type === StateType.loading && <SpinLoading color="default" style={{ '--size': '32px' }} />}
+      {type === StateType.loading && <ActivitySpinner radius={16} />}
       {image !== null && <img src={`assets/images/state/${image}.png`} alt="" style={{ width: 120 }} />}
       <div style={{ width: '100%', height: 16 }} />
       <span style={{ fontSize: 14, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>

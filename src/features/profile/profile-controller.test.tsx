@@ -116,7 +116,8 @@ describe('ProfileController rows', () => {
     const navigator = new NavigatorController({ transitionMs: 0 });
     const { version } = await readPackageInfo();
     cellDidClick(1, { navigator, _settingHandle: vi.fn(), version });
-    expect(start).toHaveBeenCalledWith(version);
+    // The check's code loads on demand, so the call arrives a moment later.
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(version));
     expect(navigator.getSnapshot()).toHaveLength(0);
   });
 });

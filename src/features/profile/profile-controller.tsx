@@ -13,9 +13,10 @@ import { VeskLogger } from '../../core/vesk-logger';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
 import { BackArrowIcon, useNavigator, type NavigatorController } from '../../views/navigator';
-import { SettingController } from './setting-controller';
-import { VersionCheck } from './version-check';
+import { lazyScreen } from '../../views/lazy-screen';
 import './profile-controller.css';
+
+const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
 
 export interface ProfileControllerProps {
   /** Kept for the screens this tab may open; not called here. */
@@ -45,7 +46,8 @@ export function cellDidClick(index: number, context: ProfileCellContext): void {
   if (index === 0) {
     void context.navigator.push(<SettingController _settingHandle={context._settingHandle} />);
   } else if (index === 1) {
-    void VersionCheck.start(context.version);
+    // The update dialog and its download load only when a check runs.
+    void import('./version-check').then(({ VersionCheck }) => VersionCheck.start(context.version));
   }
 }
 

@@ -131,7 +131,7 @@ describe('version check', () => {
 describe('update dialog', () => {
   it('is not closed by a tap outside, and "残忍拒绝" closes it without a request', async () => {
     await openDialog();
-    await userEvent.click(document.querySelector('.adm-mask') as Element);
+    await userEvent.click(document.querySelector('.nav-barrier') as Element);
     expect(dialogShown()).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: '残忍拒绝' }));
     await waitFor(() => expect(dialogShown()).toBe(false));

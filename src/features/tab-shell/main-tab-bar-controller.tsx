@@ -5,8 +5,13 @@ import type { RouterPaths } from '../../app/router-paths';
 import { EventBus } from '../../core/event-bus';
 import { prefs } from '../../platform/preference-store';
 import { HomeController } from '../home/home-controller';
-import { ProfileController } from '../profile/profile-controller';
+import { lazyScreen } from '../../views/lazy-screen';
 import './main-tab-bar-controller.css';
+
+// The first page is the home tab; the profile tab's code loads when it is first chosen.
+const ProfileController = lazyScreen(() =>
+  import('../profile/profile-controller').then((m) => m.ProfileController),
+);
 
 export interface MainTabBarControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;

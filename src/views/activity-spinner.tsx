@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import './activity-spinner.css';
+
+const SPOKES = 12;
+
+export interface ActivitySpinnerProps {
+  /** Radius of the spinner in logical pixels. */
+  radius: number;
+  /** White spokes for dark surfaces; grey otherwise. */
+  light?: boolean;
+  color?: string;
+}
+
+/**
+ * The small spoked activity indicator of the module's loading states, drawn
+ * with CSS only so that the first page carries no animation library.
+ */
+export function ActivitySpinner({ radius, light = false, color }: ActivitySpinnerProps) {
+  const size = radius * 2;
+  const style = {
+    width: size,
+    height: size,
+    '--spoke-color': color ?? (light ? '#FFFFFF' : '#8E8E93'),
+  } as CSSProperties;
+  return (
+    <span className="activity-spinner" role="progressbar" aria-label="loading" style={style}>
+      {Array.from({ length: SPOKES }, (_, i) => (
+        <i
+          key={i}
+          style={{
+            transform: `rotate(${(360 / SPOKES) * i}deg)`,
+            animationDelay: `${(i - SPOKES) / SPOKES}s`,
+          }}
+        />
+      ))}
+    </span>
+  );
+}
