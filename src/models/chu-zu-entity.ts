@@ -1,6 +1,7 @@
 // Reply of the room list request of one floor.
 
 import { S, strictEntity } from './json/strict-kit';
+import { pageFieldsWithoutNums } from './page-fields';
 
 export class ChuZuEntityNewList extends strictEntity('ChuZuEntityNewList', {
   name: S.text,
@@ -16,25 +17,10 @@ export class ChuZuEntityNewList extends strictEntity('ChuZuEntityNewList', {
 }) {}
 
 // The contract page envelope without "navigatepageNums".
-export class ChuZuEntityData extends strictEntity('ChuZuEntityData', {
-  total: S.integer,
-  newList: S.list(() => ChuZuEntityNewList),
-  pageNum: S.integer,
-  pageSize: S.integer,
-  size: S.integer,
-  startRow: S.integer,
-  endRow: S.integer,
-  pages: S.integer,
-  prePage: S.integer,
-  nextPage: S.integer,
-  isFirstPage: S.flag,
-  isLastPage: S.flag,
-  hasPreviousPage: S.flag,
-  hasNextPage: S.flag,
-  navigatePages: S.integer,
-  navigateFirstPage: S.integer,
-  navigateLastPage: S.integer,
-}) {}
+export class ChuZuEntityData extends strictEntity(
+  'ChuZuEntityData',
+  pageFieldsWithoutNums(() => ChuZuEntityNewList),
+) {}
 
 export class ChuZuEntity extends strictEntity('ChuZuEntity', {
   code: S.integer,

@@ -1,6 +1,7 @@
 // A paged room list of registry A that no request asks for.
 
 import { S, strictEntity } from './json/strict-kit';
+import { pageFields } from './page-fields';
 
 export class RoomGetEntityNewList extends strictEntity('RoomGetEntityNewList', {
   name: S.text,
@@ -15,26 +16,10 @@ export class RoomGetEntityNewList extends strictEntity('RoomGetEntityNewList', {
   rentState: S.alwaysNull,
 }) {}
 
-export class RoomGetEntityData extends strictEntity('RoomGetEntityData', {
-  total: S.integer,
-  newList: S.list(() => RoomGetEntityNewList),
-  pageNum: S.integer,
-  pageSize: S.integer,
-  size: S.integer,
-  startRow: S.integer,
-  endRow: S.integer,
-  pages: S.integer,
-  prePage: S.integer,
-  nextPage: S.integer,
-  isFirstPage: S.flag,
-  isLastPage: S.flag,
-  hasPreviousPage: S.flag,
-  hasNextPage: S.flag,
-  navigatePages: S.integer,
-  navigatepageNums: S.scalars,
-  navigateFirstPage: S.integer,
-  navigateLastPage: S.integer,
-}) {}
+export class RoomGetEntityData extends strictEntity(
+  'RoomGetEntityData',
+  pageFields(() => RoomGetEntityNewList),
+) {}
 
 export class RoomGetEntity extends strictEntity('RoomGetEntity', {
   code: S.integer,

@@ -4,6 +4,7 @@
 // one row of it.
 
 import { S, strictEntity } from './json/strict-kit';
+import { pageFields } from './page-fields';
 
 export class SearchEntityNewList extends strictEntity('SearchEntityNewList', {
   id: S.integer,
@@ -69,26 +70,10 @@ export class SearchEntityNewList extends strictEntity('SearchEntityNewList', {
   contractId: S.number,
 }) {}
 
-export class SearchEntityData extends strictEntity('SearchEntityData', {
-  total: S.integer,
-  newList: S.list(() => SearchEntityNewList),
-  pageNum: S.integer,
-  pageSize: S.integer,
-  size: S.integer,
-  startRow: S.integer,
-  endRow: S.integer,
-  pages: S.integer,
-  prePage: S.integer,
-  nextPage: S.integer,
-  isFirstPage: S.flag,
-  isLastPage: S.flag,
-  hasPreviousPage: S.flag,
-  hasNextPage: S.flag,
-  navigatePages: S.integer,
-  navigatepageNums: S.scalars,
-  navigateFirstPage: S.integer,
-  navigateLastPage: S.integer,
-}) {}
+export class SearchEntityData extends strictEntity(
+  'SearchEntityData',
+  pageFields(() => SearchEntityNewList),
+) {}
 
 export class SearchEntity extends strictEntity('SearchEntity', {
   code: S.integer,
