@@ -5,7 +5,7 @@
 
 import './generated-json-convert';
 import { JsonTypeError } from './json/decode';
-import { T, tolerantEntity } from './json/tolerant-kit';
+import { T, tolerantEntity, type TolerantField } from './json/tolerant-kit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor = new (...args: any[]) => object;
@@ -30,84 +30,77 @@ function withCheck<B extends Constructor>(Base: B) {
   };
 }
 
-export class AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren extends withCheck(
-  tolerantEntity('AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren', {
+/** The eleven keys every node level has, in their order; three kinds differ by level. */
+function spaceNodeFields<P, D, C>(kinds: {
+  parentId: TolerantField<P>;
+  /** The kind of both "cadCode" and "description". */
+  detail: TolerantField<D>;
+  spaceChildren: TolerantField<C>;
+}) {
+  return {
     id: T.int,
-    parentId: T.int,
+    parentId: kinds.parentId,
     name: T.text,
-    cadCode: T.any,
-    description: T.any,
+    cadCode: kinds.detail,
+    description: kinds.detail,
     typeId: T.int,
     sort: T.int,
     floorArea: T.double,
     insideArea: T.double,
-    spaceChildren: T.rawList,
+    spaceChildren: kinds.spaceChildren,
     fullPath: T.text,
-  }),
+  };
+}
+
+export class AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren extends withCheck(
+  tolerantEntity(
+    'AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren',
+    spaceNodeFields({ parentId: T.int, detail: T.any, spaceChildren: T.rawList }),
+  ),
 ) {}
 
 export class AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren extends withCheck(
-  tolerantEntity('AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren', {
-    id: T.int,
-    parentId: T.int,
-    name: T.text,
-    cadCode: T.any,
-    description: T.any,
-    typeId: T.int,
-    sort: T.int,
-    floorArea: T.double,
-    insideArea: T.double,
-    spaceChildren: T.list(() => AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren),
-    fullPath: T.text,
-  }),
+  tolerantEntity(
+    'AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren',
+    spaceNodeFields({
+      parentId: T.int,
+      detail: T.any,
+      spaceChildren: T.list(() => AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren),
+    }),
+  ),
 ) {}
 
 export class AreaTreeDataDataSpaceChildrenSpaceChildren extends withCheck(
-  tolerantEntity('AreaTreeDataDataSpaceChildrenSpaceChildren', {
-    id: T.int,
-    parentId: T.int,
-    name: T.text,
-    cadCode: T.any,
-    description: T.any,
-    typeId: T.int,
-    sort: T.int,
-    floorArea: T.double,
-    insideArea: T.double,
-    spaceChildren: T.list(() => AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren),
-    fullPath: T.text,
-  }),
+  tolerantEntity(
+    'AreaTreeDataDataSpaceChildrenSpaceChildren',
+    spaceNodeFields({
+      parentId: T.int,
+      detail: T.any,
+      spaceChildren: T.list(() => AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren),
+    }),
+  ),
 ) {}
 
 export class AreaTreeDataDataSpaceChildren extends withCheck(
-  tolerantEntity('AreaTreeDataDataSpaceChildren', {
-    id: T.int,
-    parentId: T.int,
-    name: T.text,
-    cadCode: T.text,
-    description: T.text,
-    typeId: T.int,
-    sort: T.int,
-    floorArea: T.double,
-    insideArea: T.double,
-    spaceChildren: T.list(() => AreaTreeDataDataSpaceChildrenSpaceChildren),
-    fullPath: T.text,
-  }),
+  tolerantEntity(
+    'AreaTreeDataDataSpaceChildren',
+    spaceNodeFields({
+      parentId: T.int,
+      detail: T.text,
+      spaceChildren: T.list(() => AreaTreeDataDataSpaceChildrenSpaceChildren),
+    }),
+  ),
 ) {}
 
 export class AreaTreeDataData extends withCheck(
-  tolerantEntity('AreaTreeDataData', {
-    id: T.int,
-    parentId: T.any,
-    name: T.text,
-    cadCode: T.any,
-    description: T.any,
-    typeId: T.int,
-    sort: T.int,
-    floorArea: T.double,
-    insideArea: T.double,
-    spaceChildren: T.list(() => AreaTreeDataDataSpaceChildren),
-    fullPath: T.text,
-  }),
+  tolerantEntity(
+    'AreaTreeDataData',
+    spaceNodeFields({
+      parentId: T.any,
+      detail: T.any,
+      spaceChildren: T.list(() => AreaTreeDataDataSpaceChildren),
+    }),
+  ),
 ) {}
 
 export class AreaTreeData extends tolerantEntity('AreaTreeData', {
