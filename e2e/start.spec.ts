@@ -122,7 +122,10 @@ test.describe('the host answers the module channels', () => {
 test('hands the module an entry location at start and later', async ({ page }) => {
   await page.goto('/host/?sso=none&location=/zuJinFenXi');
   const frame = await moduleFrame(page);
-  expect(await frame.evaluate(() => window.location.hash)).toBe('#/zuJinFenXi');
+  // The host starts the module at the location; the module may rewrite its fragment right after.
+  expect(new URL((await page.locator('#module').getAttribute('src')) ?? '', page.url()).hash).toBe(
+    '#/zuJinFenXi',
+  );
 
   const received = frame.evaluate(
     () =>
