@@ -1,30 +1,16 @@
-import { NetUtils } from '../../core/net/net-utils';
 import type { ContractInfoIMvpView } from '../../framework/i-mvp-view';
 import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
-import { prefs } from '../../platform/preference-store';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { presenterStandIn, progressViewSpies } from '../../../test/presenter-stand-in';
 import { ContractInfoPresenter } from './contract-info-presenter';
 
 const DETAIL = '/mobile/companyContract/queryContractDetail';
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-ci' });
-});
+const server = presenterStandIn({ userTel: '13800000001', token: 'test-token-ci' });
 
 function setup() {
   const users: (ContranctInfoEntity | null)[] = [];
   const view = {
     setUser: (user: ContranctInfoEntity | null) => users.push(user),
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
+    ...progressViewSpies(),
   } satisfies ContractInfoIMvpView;
   const presenter = new ContractInfoPresenter();
   presenter.view = view;

@@ -1,34 +1,20 @@
-import { NetUtils } from '../../core/net/net-utils';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
 import { StateType } from '../../framework/state-type';
 import type { SearchEntityNewList } from '../../models/search-entity';
-import { prefs } from '../../platform/preference-store';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { presenterStandIn, progressViewSpies } from '../../../test/presenter-stand-in';
 import { ContractSearchPresenter } from './contract-search-presenter';
 
 const LIST = '/mobile/companyContract/queryContractList';
 const BILLS = '/mobile/contractBill/findContractBill';
 
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-cs' });
-});
+const server = presenterStandIn({ userTel: '13800000001', token: 'test-token-cs' });
 
 /** A plain view object: the screen side the presenter talks to. */
 function fakeView() {
   const view = {
     provider: new BaseListProvider<SearchEntityNewList>(),
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
+    ...progressViewSpies(),
   } satisfies OrderSearchIMvpView;
   return view;
 }

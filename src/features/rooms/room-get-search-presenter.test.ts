@@ -1,31 +1,17 @@
-import { NetUtils } from '../../core/net/net-utils';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { StateType } from '../../framework/state-type';
 import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
-import { prefs } from '../../platform/preference-store';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { presenterStandIn, progressViewSpies } from '../../../test/presenter-stand-in';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-rooms' });
-});
+const server = presenterStandIn({ userTel: '13800000001', token: 'test-token-rooms' });
 
 function setup() {
   const view = {
     provider: new BaseListProvider<ChuZuEntityNewList>(),
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
+    ...progressViewSpies(),
   } satisfies RoomGetSearchIMvpView;
   const presenter = new RoomGetSearchPresenter();
   presenter.view = view;
