@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { FaultSpec } from '../../../server/src/faults';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { stackStandIn } from '../../../test/stack-stand-in';
 import { prefs } from '../../platform/preference-store';
 import { EventBus, eventBus } from '../event-bus';
 import { AdapterInterceptor, readFailureMessage } from './adapter-interceptor';
@@ -15,30 +15,21 @@ const SHORT = 1000;
 const LONG = 3000;
 const EXPIRED = '{"code":401,"msg":"登录已过期"}';
 
-let server: RunningStandIn;
+const server = stackStandIn({
+  prefs: { token: 'tok-old' },
+  timeouts: { connectTimeout: SHORT, receiveTimeout: SHORT, sendTimeout: SHORT },
+});
 let logouts = 0;
 let loginActions = 0;
 const onLoginAction = () => (loginActions += 1);
 let log: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   logouts = 0;
   loginActions = 0;
   EventBus.instance.addListener(() => (logouts += 1));
   eventBus.on('EventLoginAction', onLoginAction);
   log = captureLog();
-  prefs.resetForTests({ token: 'tok-old' });
-  NetUtils.resetForTests({
-    baseUrl: server.baseUrl,
-    connectTimeout: SHORT,
-    receiveTimeout: SHORT,
-    sendTimeout: SHORT,
-  });
 });
 afterEach(() => {
   EventBus.instance.removeListener();

@@ -1,5 +1,5 @@
 import type { FaultSpec } from '../../../server/src/faults';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { stackStandIn } from '../../../test/stack-stand-in';
 import { AreaTreeData, AreaTreeDataData, AreaTreeEntity } from '../../models/area-tree-entity';
 import { prefs } from '../../platform/preference-store';
 import { EventBus, eventBus } from '../event-bus';
@@ -15,23 +15,14 @@ const REFRESH = '/mobile/lgn/refreshToken';
 const SHORT = 1000;
 const LONG = 3000;
 
-let server: RunningStandIn;
 let session: string;
+const server = stackStandIn({
+  prefs: () => ({ token: session }),
+  timeouts: { connectTimeout: SHORT, receiveTimeout: SHORT, sendTimeout: SHORT },
+});
 
 beforeAll(async () => {
-  server = await startStandIn();
   session = await server.signIn('zhangwei');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  prefs.resetForTests({ token: session });
-  NetUtilsTwo.resetForTests({
-    baseUrl: server.baseUrl,
-    connectTimeout: SHORT,
-    receiveTimeout: SHORT,
-    sendTimeout: SHORT,
-  });
 });
 
 async function requestB<T = unknown>(

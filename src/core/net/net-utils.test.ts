@@ -1,7 +1,6 @@
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { stackStandIn } from '../../../test/stack-stand-in';
 import type { FaultSpec } from '../../../server/src/faults';
 import { GernalEntity, GernalEntityData } from '../../models/gernal-entity';
-import { prefs } from '../../platform/preference-store';
 import { CancelToken } from './cancel-token';
 import { Method, MethodExtension } from './method';
 import { BaseEntity, NetUtils } from './net-utils';
@@ -13,21 +12,9 @@ const FULL = `/mobile/${PATH}`;
 const SHORT = 1000; // time-outs of the stack under test
 const LONG = 3000; // staged stalls, well past SHORT
 
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  prefs.resetForTests({ token: 'tok-stack-a' });
-  NetUtils.resetForTests({
-    baseUrl: server.baseUrl,
-    connectTimeout: SHORT,
-    receiveTimeout: SHORT,
-    sendTimeout: SHORT,
-  });
+const server = stackStandIn({
+  prefs: { token: 'tok-stack-a' },
+  timeouts: { connectTimeout: SHORT, receiveTimeout: SHORT, sendTimeout: SHORT },
 });
 
 async function run<T>(typeName: string, fault?: Omit<FaultSpec, 'path'>): Promise<Call<T>[]> {

@@ -1,24 +1,13 @@
 // @vitest-environment node
 // Without a page (no window, no XHR) the stacks fall back to Node's HTTP and
 // may set "User-Agent" themselves.
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { prefs } from '../../platform/preference-store';
+import { stackStandIn } from '../../../test/stack-stand-in';
 import { Method } from './method';
 import { NetUtils } from './net-utils';
 import { recorder } from './test-calls';
 
 const FULL = '/mobile/probe/node';
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  prefs.resetForTests({ token: 'tok-node' });
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
-});
+const server = stackStandIn({ prefs: { token: 'tok-node' } });
 
 async function get() {
   const rec = recorder<unknown>();

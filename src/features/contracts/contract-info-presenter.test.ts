@@ -1,10 +1,10 @@
 import type { ContractInfoIMvpView } from '../../framework/i-mvp-view';
 import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
-import { presenterStandIn, progressViewSpies } from '../../../test/presenter-stand-in';
+import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
 import { ContractInfoPresenter } from './contract-info-presenter';
 
 const DETAIL = '/mobile/companyContract/queryContractDetail';
-const server = presenterStandIn({ userTel: '13800000001', token: 'test-token-ci' });
+const server = stackStandIn({ prefs: { userTel: '13800000001', token: 'test-token-ci' } });
 
 function setup() {
   const users: (ContranctInfoEntity | null)[] = [];

@@ -2,13 +2,13 @@ import { BaseListProvider } from '../../framework/base-list-provider';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
 import { StateType } from '../../framework/state-type';
 import type { SearchEntityNewList } from '../../models/search-entity';
-import { presenterStandIn, progressViewSpies } from '../../../test/presenter-stand-in';
+import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
 import { ContractSearchPresenter } from './contract-search-presenter';
 
 const LIST = '/mobile/companyContract/queryContractList';
 const BILLS = '/mobile/contractBill/findContractBill';
 
-const server = presenterStandIn({ userTel: '13800000001', token: 'test-token-cs' });
+const server = stackStandIn({ prefs: { userTel: '13800000001', token: 'test-token-cs' } });
 
 /** A plain view object: the screen side the presenter talks to. */
 function fakeView() {

@@ -2,11 +2,11 @@ import { BaseListProvider } from '../../framework/base-list-provider';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { StateType } from '../../framework/state-type';
 import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
-import { presenterStandIn, progressViewSpies } from '../../../test/presenter-stand-in';
+import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
-const server = presenterStandIn({ userTel: '13800000001', token: 'test-token-rooms' });
+const server = stackStandIn({ prefs: { userTel: '13800000001', token: 'test-token-rooms' } });
 
 function setup() {
   const view = {

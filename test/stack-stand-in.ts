@@ -1,28 +1,35 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { NetUtils } from '../src/core/net/net-utils';
+import type { StackTestOptions } from '../src/core/net/stack-test-aid';
 import { prefs } from '../src/platform/preference-store';
 import { startStandIn, type RunningStandIn } from './stand-in';
 
+export interface StackStandInOptions {
+  /** The preference store before each test; a function when it needs the started server. */
+  prefs: Record<string, string> | (() => Record<string, string>);
+  /** Time-outs of both stacks, which are rebuilt with fresh chains before each test. */
+  timeouts?: Omit<StackTestOptions, 'baseUrl' | 'interceptorsA' | 'interceptorsB'>;
+}
+
 /**
- * For a presenter test file: starts the stand-in once, points stack A at it,
- * and before each test clears its faults and resets the preference store to
- * `values`. The answer stands for the server once it has started.
+ * For a test file over the stacks: starts the stand-in once; before each
+ * test clears its faults, resets the preference store and points both stacks
+ * at it afresh. The answer stands for the server once it has started.
  */
-export function presenterStandIn(values: Record<string, string>): RunningStandIn {
+export function stackStandIn(options: StackStandInOptions): RunningStandIn {
   let running: RunningStandIn | undefined;
   const live = (): RunningStandIn => {
     if (!running) throw new Error('the stand-in has not started yet');
     return running;
   };
-
   beforeAll(async () => {
     running = await startStandIn();
-    NetUtils.resetForTests({ baseUrl: running.baseUrl });
   });
   afterAll(() => running?.close());
   beforeEach(() => {
     live().reset();
-    prefs.resetForTests(values);
+    prefs.resetForTests(typeof options.prefs === 'function' ? options.prefs() : options.prefs);
+    NetUtils.resetForTests({ baseUrl: live().baseUrl, ...options.timeouts });
   });
 
   return {
