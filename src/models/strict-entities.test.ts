@@ -305,6 +305,23 @@ describe('entities without a live reader', () => {
   });
 });
 
+describe('entity lists written null', () => {
+  type Holder = { toJson(): Record<string, unknown> } & Record<string, unknown>;
+  it.each<[string, string, string, (e: { data: Holder }) => Holder]>([
+    ['SearchEntity', '{"data":{"newList":null,"navigatepageNums":[]}}', 'newList', (e) => e.data],
+    ['ChuZuEntity', '{"data":{"newList":null}}', 'newList', (e) => e.data],
+    ['RoomGetEntity', '{"data":{"newList":null,"navigatepageNums":[]}}', 'newList', (e) => e.data],
+    ['TestChartEntity', '{"data":{"series":null,"legend":[],"xaxis":[]}}', 'series', (e) => e.data],
+    ['ContranctInfoEntity', '{"msg":"ok","data":{"bills":null}}', 'bills', (e) => e.data],
+    ['ContranctInfoEntity', '{"msg":"ok","data":{"spaceList":null}}', 'spaceList', (e) => e.data],
+    ['InfoOfSpaceEntity', '{"code":0,"data":null}', 'data', (e) => e as unknown as Holder],
+  ])('%s from %s: "%s" reads as null and the writer leaves it out', (type, text, key, pick) => {
+    const holder = pick(readA<{ data: Holder }>(type, text)!);
+    expect(holder[key]).toBeNull();
+    expect(Object.keys(holder.toJson())).not.toContain(key);
+  });
+});
+
 // Key lists as the server writes them: every writer keeps its reader's order.
 const SEARCH_ROW_KEYS =
   'id companyId companyName firstParty channel agencyId agencyName agencyPerson agencyMoney name number status ' +

@@ -108,6 +108,28 @@ describe('NetUtilsTwo', () => {
     expect(await requestB(PROBE, typeName)).toEqual([expected]);
   });
 
+  it('a JSON null body fails as a whole on stack B where stack A delivers a null entity', async () => {
+    server.fault({ path: `/mobile/${PROBE}`, status: 200, body: 'null', times: 2 });
+    const log = captureLog();
+    const recA = recorder<unknown>();
+    try {
+      expect(await requestB(PROBE, 'AreaTreeEntity')).toEqual([
+        { kind: 'error', code: 1001, msg: '数据解析错误！' },
+      ]);
+      await NetUtils.instance.requestNetwork(Method.post, PROBE, {
+        typeName: 'SearchEntity',
+        onSuccess: recA.onSuccess,
+        onError: recA.onError,
+      });
+    } finally {
+      log.stop();
+    }
+    expect(recA.calls).toEqual([{ kind: 'success', data: null }]);
+    expect(log.lines.map((l) => [l.level, l.line.includes('--数据解析错误-two--->')])).toEqual([
+      ['debug', true],
+    ]);
+  });
+
   it('logs its own debug line for a reply it cannot read', async () => {
     server.fault({ path: `/mobile/${PROBE}`, status: 200, body: '{"code":0,' });
     const log = captureLog();
