@@ -120,6 +120,24 @@ describe('useBasePage progress dialog', () => {
     expect(screen.getByText('probe page')).toBeInTheDocument();
   });
 
+  it('shows no dialog once the page has gone', () => {
+    mountProbe();
+    const gone = page;
+    act(() => void nav.pop());
+    act(() => gone.showProgress());
+    expect(dialogs()).toHaveLength(0);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('closes its own dialog, not a route pushed above it', () => {
+    mountProbe();
+    act(() => page.showProgress());
+    act(() => void nav.push({ kind: 'sheet', builder: () => <span>sheet above</span> }));
+    act(() => page.closeProgress());
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByText('sheet above')).toBeInTheDocument();
+  });
+
   it('takes its dialog along when the page goes away under it', () => {
     mountProbe();
     act(() => page.showProgress());

@@ -108,6 +108,7 @@ class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements 
     const route = this._progressRoute;
     this._progressRoute = null;
     this._progressGeneration += 1;
+    // The dialog's own route, not whatever is topmost: a sheet or page pushed above it must stay.
     // Not yet built means it was pushed this very tick and is still the topmost route.
     if (route) route.pop();
     else this.navigator().pop();

@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { BaseListProvider } from './base-list-provider';
-import { HomeProvider } from './single-value-providers';
+import {
+  AreaProvider,
+  ContranctInfoProvider,
+  HomeProvider,
+  TestChartProvider,
+} from './single-value-providers';
 import { StateType } from './state-type';
 import { useProvider } from './use-provider';
 
@@ -50,5 +55,23 @@ describe('useProvider', () => {
     expect(provider.hasListeners).toBe(false);
     provider.setUser(null);
     expect(provider.user).toBeNull();
+  });
+});
+
+describe('single-value providers', () => {
+  it.each([
+    ['HomeProvider', () => new HomeProvider()],
+    ['ContranctInfoProvider', () => new ContranctInfoProvider()],
+    ['AreaProvider', () => new AreaProvider()],
+    ['TestChartProvider', () => new TestChartProvider()],
+  ])('%s starts empty and notifies on setUser', (_name, create) => {
+    const provider = create();
+    expect(provider.user).toBeNull();
+    const listener = vi.fn();
+    provider.subscribe(listener);
+    const value = {} as never;
+    provider.setUser(value);
+    expect(provider.user).toBe(value);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -540,6 +540,8 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
       </div>
     );
   }
+  // A CSS barrier instead of the toolkit's Mask: the progress dialog opens on the first page,
+  // which should not carry the animation library.
   return (
     <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
       <div

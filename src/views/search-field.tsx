@@ -2,6 +2,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { MyButton } from './my-button';
 import { NavigatorUtils } from './navigator-utils';
 import { ThemeExtension } from './theme-utils';
+import './search-field.css';
 
 export interface SearchBarProps {
   hintText?: string;

@@ -148,7 +148,12 @@ describe('small utilities', () => {
   });
 
   it('Toast.show shows a text for 2000 ms and nothing for null', async () => {
-    const show = vi.spyOn(AntToast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const order: string[] = [];
+    const show = vi.spyOn(AntToast, 'show').mockImplementation(() => {
+      order.push('show');
+      return { close: () => {} };
+    });
+    const clear = vi.spyOn(AntToast, 'clear').mockImplementation(() => order.push('clear'));
     Toast.show(null);
     Toast.show(undefined);
     expect(show).not.toHaveBeenCalled();
@@ -159,6 +164,9 @@ describe('small utilities', () => {
       ['', 2000],
       ['网络异常', 2000],
     ]);
+    // Each toast first takes down the one on screen.
+    expect(order).toEqual(['clear', 'show', 'clear', 'show']);
     show.mockRestore();
+    clear.mockRestore();
   });
 });

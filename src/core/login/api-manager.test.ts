@@ -144,10 +144,15 @@ describe('replies', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('falls back to "message" when the reply has no "msg"', async () => {
-    server.fault({ path: SSO, body: '{"code":2,"message":"账号已停用"}' });
-    await APIManager.skipLogin(SSO_TOKEN);
-    expect(huds).toEqual(['账号已停用']);
+  it.each([
+    ['"message" when the reply has no "msg"', '{"code":2,"message":"账号已停用"}', '账号已停用'],
+    ['"网络错误." when the reply has no message at all', '{"code":2,"data":null}', '网络错误.'],
+  ])('falls back to %s', async (_what, body, hud) => {
+    server.fault({ path: SSO, body });
+    const result = await APIManager.skipLogin(SSO_TOKEN);
+    expect(result.data).toBeNull();
+    expect(huds).toEqual([hud]);
+    expect(hostCalls).toEqual([`${RETURN_CHANNEL}#jumpToNativePage`]);
   });
 
   it.each([

@@ -24,6 +24,7 @@ function isEmptyAnswer(answer: unknown): boolean {
   return isJsonMap(answer) && Object.keys(answer).length === 0;
 }
 
+// A refusal without any message still gets a readable HUD rather than an empty one.
 function failMessage(reply: Record<string, unknown>): string {
   const message = reply['msg'] ?? reply['message'];
   return message === undefined || message === null ? NETWORK_ERROR : String(message);
