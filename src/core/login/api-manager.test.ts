@@ -224,6 +224,17 @@ describe('failures', () => {
     expect(toasts).toEqual(['请求异常: 服务器响应异常(503)']);
   });
 
+  it('keeps an echoed request line out of the log', async () => {
+    const echo = `Route POST:${LOGIN}?userName=zhangwei&password=${encodeURIComponent(PASSWORD)} not found`;
+    server.fault({ path: LOGIN, status: 404, body: JSON.stringify({ message: echo }) });
+    const before = seen.length;
+    await expect(APIManager.loginClik('zhangwei', PASSWORD)).rejects.toBeInstanceOf(LoginClientError);
+    const logged = seen.slice(before).filter((line) => line.includes('请求异常信息: '));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('status 404');
+    expect(logged[0]).not.toMatch(/password|userName=/);
+  });
+
   it('toasts a dropped connection', async () => {
     server.fault({ path: LOGIN, drop: true });
     await expect(APIManager.loginClik('zhangwei', PASSWORD)).rejects.toBeInstanceOf(LoginClientError);

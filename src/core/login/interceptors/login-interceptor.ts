@@ -29,6 +29,22 @@ export function failureText(error: unknown): string {
 }
 
 const SECRET_KEY = /token|password/i;
+const ABSOLUTE_URL = /[a-z][\w+.-]*:\/\/[^\s"'<>]+/gi;
+const QUERY_IN_TEXT = /\?[\w%.-]+=[^\s"'<>]*/g;
+
+/** Servers echo the request line in error pages; its query holds the form login's password. */
+function withoutRequestUrl(body: string, url: string | undefined): string {
+  let text = body.replace(ABSOLUTE_URL, '<url>');
+  if (url) {
+    try {
+      const path = new URL(url).pathname;
+      if (path.length > 1) text = text.split(path).join('<url>');
+    } catch {
+      // Not an absolute URL: the generic masks below still apply.
+    }
+  }
+  return text.replace(QUERY_IN_TEXT, '?***');
+}
 
 /** The reply of a failure for the log: status and body, with secret-looking fields masked. */
 export function replyText(response: AxiosResponse | undefined): string {
@@ -42,6 +58,7 @@ export function replyText(response: AxiosResponse | undefined): string {
       body = String(response.data);
     }
   }
+  body = withoutRequestUrl(body, response.config?.url);
   if (body.length > 500) body = body.slice(0, 500) + '…';
   return `status ${response.status}: ${body}`;
 }
