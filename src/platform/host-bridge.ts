@@ -64,7 +64,13 @@ export class HalvoraHostWeb extends WebPlugin implements HalvoraHostPlugin {
     const id = this.nextId++;
     const answer = new Promise<unknown>((resolve, reject) => this.pending.set(id, { resolve, reject }));
     parent.postMessage(
-      { halvora: 'call', id, channel: options.channel, method: options.method, arguments: options.arguments ?? null },
+      {
+        halvora: 'call',
+        id,
+        channel: options.channel,
+        method: options.method,
+        arguments: options.arguments ?? null,
+      },
       allowedHostOrigin() || '*',
     );
     return { result: await answer };
@@ -75,7 +81,13 @@ export class HalvoraHostWeb extends WebPlugin implements HalvoraHostPlugin {
     this.listening = true;
     window.addEventListener('message', (event) => {
       if (!isFromHost(event)) return;
-      const data = event.data as { halvora?: string; id?: number; result?: unknown; code?: string; message?: string };
+      const data = event.data as {
+        halvora?: string;
+        id?: number;
+        result?: unknown;
+        code?: string;
+        message?: string;
+      };
       if (typeof data.id !== 'number') return;
       const entry = this.pending.get(data.id);
       if (!entry) return;

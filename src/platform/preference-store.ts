@@ -77,7 +77,9 @@ export class PreferenceStore {
 
   constructor(
     private readonly plain: Backend = plainBackend,
-    private readonly secret: Backend = Capacitor.isNativePlatform() ? nativeSecretBackend : sessionSecretBackend,
+    private readonly secret: Backend = Capacitor.isNativePlatform()
+      ? nativeSecretBackend
+      : sessionSecretBackend,
   ) {}
 
   async init(): Promise<void> {
