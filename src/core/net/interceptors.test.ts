@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 import type { FaultSpec } from '../../../server/src/faults';
 import { stackStandIn } from '../../../test/stack-stand-in';
 import { prefs } from '../../platform/preference-store';
@@ -173,6 +173,17 @@ describe('AdapterInterceptor.adapterData', () => {
     expect(out.data).toBe(expectedBody ?? body);
     expect(out.status).toBe(expectedStatus);
     if (expectedBody) expect(() => JSON.parse(out.data as string)).not.toThrow();
+  });
+
+  it('onError rewrites the reply a failure carries and passes the same failure on', async () => {
+    const reply = response(500, '{"msg":"坏了"}');
+    const carrying = new AxiosError('status 500', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, reply);
+    const bare = new AxiosError('no reply', AxiosError.ERR_NETWORK);
+    const adapter = new AdapterInterceptor();
+    await expect(adapter.onError(carrying)).rejects.toBe(carrying);
+    expect(reply.data).toBe('{"code":500,"message":"坏了"}');
+    await expect(adapter.onError(bare)).rejects.toBe(bare);
+    expect(bare.response).toBeUndefined();
   });
 
   it.each([
