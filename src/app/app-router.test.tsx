@@ -5,6 +5,7 @@ import { AppRouterConfiguration } from './app-router-configuration';
 import { AppRouterDelegate, decideContractId } from './app-router-delegate';
 import { AppRouterInformationParser } from './app-router-information-parser';
 import { RouterView } from './router-view';
+import * as screens from './screen-table';
 import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from './router-paths';
 
 const parser = new AppRouterInformationParser();
@@ -172,6 +173,58 @@ describe('AppRouterDelegate', () => {
     delegate['_handleHomeSubPage'](RouterPaths.zuJinFenXi, kept);
     delegate['_goToChat'](...texts);
     expect(kept.canPop()).toBe(true);
+  });
+});
+
+describe('the pages the router builds from the screen table', () => {
+  const built = (delegate: AppRouterDelegate) =>
+    delegate.pages()[1].element as { type: unknown; props: Record<string, unknown> };
+
+  it('"/leaseAnalyze" before any room-list callback: space 0, empty paths, the route state as type', async () => {
+    const { delegate } = await newDelegate();
+    await delegate.setNewRoutePath(
+      await parser.parseRouteInformation({ location: '/leaseAnalyze', state: 'f' }),
+    );
+    expect(built(delegate).type).toBe(screens.LeaseAnalyzeController);
+    expect(built(delegate).props).toEqual({ type: 'f', id: 0, spaceIds: '', spaceName: '' });
+  });
+
+  it.each([
+    [RouterPaths.zuJinFenXi, null, screens.ZuJinAnalyzeController, { callback: '_goToChat' }],
+    [RouterPaths.chatOne, null, screens.ChartOne, { flag: true }],
+    [RouterPaths.moneyChat, null, screens.MoneyChart, { flag: false }],
+    [RouterPaths.areaAnalyze, 12, screens.AreaAnalyzeController, { type: '12' }],
+    [RouterPaths.areaAnalyzeRoom, null, screens.AreaAnalyzeRommController, { callback: '_goToleaseAnlyze' }],
+    [
+      RouterPaths.commpanyAnalyze,
+      null,
+      screens.CommpanyAnalyzeController,
+      { callback: '_goToChat', type: 'assets' },
+    ],
+    [RouterPaths.testChart, null, screens.TestChart, { texts: ['', '', '', '', '', '', '', '', ''] }],
+    [RouterPaths.areaTwo, null, screens.AreaTwoController, { callback: '_goToleaseAnlyze' }],
+    [
+      RouterPaths.otherall,
+      'warnings',
+      screens.OtherAllContract,
+      { callback: '_contractInfoPage', type: 'warnings' },
+    ],
+    [RouterPaths.allContract, 7, screens.AllContract, { callback: '_contractInfoPage', type: '7' }],
+  ] as const)('path %i with state %j builds its screen', async (path, state, screen, props) => {
+    const { delegate } = await newDelegate();
+    await delegate.setNewRoutePath(new AppRouterConfiguration(path, state));
+    const element = built(delegate);
+    expect(element.type).toBe(screen);
+    // Callbacks are named by the delegate's bound method they must be.
+    const expected = Object.fromEntries(
+      Object.entries(props).map(([key, value]) => [
+        key,
+        typeof value === 'string' && value.startsWith('_')
+          ? delegate[value as keyof AppRouterDelegate]
+          : value,
+      ]),
+    );
+    expect(element.props).toEqual(expected);
   });
 });
 

@@ -2,27 +2,25 @@ import type { ReactElement, ReactNode } from 'react';
 import { LoginController } from '../features/sign-in/login-controller';
 import { MainTabBarController } from '../features/tab-shell/main-tab-bar-controller';
 import { lazyScreen } from '../views/lazy-screen';
-import { UnbuiltPage } from '../views/unbuilt-page';
 import { RouterPaths } from './router-paths';
+import {
+  AllContract,
+  AreaAnalyzeController,
+  AreaAnalyzeRommController,
+  AreaTwoController,
+  ChartOne,
+  CommpanyAnalyzeController,
+  ContractInfoPage,
+  ContractRead,
+  LeaseAnalyzeController,
+  MoneyChart,
+  OtherAllContract,
+  TestChart,
+  ZuJinAnalyzeController,
+} from './screen-table';
 
 // Only the login page and the tab shell load with the first page; every other
 // screen's code loads when it is first shown.
-const AllContract = lazyScreen(() => import('../features/contracts/all-contract').then((m) => m.AllContract));
-const ContractInfoPage = lazyScreen(() =>
-  import('../features/contracts/contract-info-page').then((m) => m.ContractInfoPage),
-);
-const ContractRead = lazyScreen(() =>
-  import('../features/contracts/contract-read').then((m) => m.ContractRead),
-);
-const OtherAllContract = lazyScreen(() =>
-  import('../features/contracts/other-all-contract').then((m) => m.OtherAllContract),
-);
-const AreaTwoController = lazyScreen(() =>
-  import('../features/floor-picker/area-two-controller').then((m) => m.AreaTwoController),
-);
-const LeaseAnalyzeController = lazyScreen(() =>
-  import('../features/rooms/lease-analyze-controller').then((m) => m.LeaseAnalyzeController),
-);
 const ExpiredContractsController = lazyScreen(() =>
   import('../features/placeholders/expired-contracts-controller').then((m) => m.ExpiredContractsController),
 );
@@ -48,8 +46,6 @@ const TestOneController = lazyScreen(() =>
 const TestTwoController = lazyScreen(() =>
   import('../features/test-screens/test-two-controller').then((m) => m.TestTwoController),
 );
-
-export { UnbuiltPage };
 
 /** What the router hands to the screen of a path: its current values and its callbacks. */
 export interface PageContext {
@@ -96,8 +92,8 @@ export function stateAsText(state: unknown): string | null {
 
 type Row = (context: PageContext) => ReactNode;
 
-// One row per path. A screen that lands replaces its UnbuiltPage here; the
-// comment says what the screen is built with.
+// One row per path, built with the router's current values and callbacks; the
+// screens of other groups come from the screen table.
 const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
   [RouterPaths.tabbar]: (c) => (
     <MainTabBarController _handleHomeSubPage={c._handleHomeSubPage} _settingHandle={c._settingHandle} />
@@ -117,19 +113,13 @@ const ROWS: Record<Exclude<RouterPaths, RouterPaths.splash>, Row> = {
   [RouterPaths.allContract]: (c) => (
     <AllContract callback={c._contractInfoPage} type={stateAsText(c.state)} />
   ),
-  // ChartOne(true)
-  [RouterPaths.chatOne]: () => <UnbuiltPage title="租金收入分析" />,
-  // ZuJinAnalyzeController(_goToChat)
-  [RouterPaths.zuJinFenXi]: () => <UnbuiltPage title="租金收入分析" />,
-  // AreaAnalyzeController(stateAsText(state))
-  [RouterPaths.areaAnalyze]: () => <UnbuiltPage title="区域名称" />,
-  // AreaAnalyzeRommController(_goToleaseAnlyze)
-  [RouterPaths.areaAnalyzeRoom]: () => <UnbuiltPage title="房源出租情况" />,
-  // MoneyChart(false)
-  [RouterPaths.moneyChat]: () => <UnbuiltPage title="租金收入分析" />,
+  [RouterPaths.chatOne]: () => <ChartOne flag />,
+  [RouterPaths.zuJinFenXi]: (c) => <ZuJinAnalyzeController callback={c._goToChat} />,
+  [RouterPaths.areaAnalyze]: (c) => <AreaAnalyzeController type={stateAsText(c.state)} />,
+  [RouterPaths.areaAnalyzeRoom]: (c) => <AreaAnalyzeRommController callback={c._goToleaseAnlyze} />,
+  [RouterPaths.moneyChat]: () => <MoneyChart flag={false} />,
   [RouterPaths.testChart]: (c) => buildTestChart([...c.chartTexts, '']),
-  // CommpanyAnalyzeController(_goToChat, "assets")
-  [RouterPaths.commpanyAnalyze]: () => <UnbuiltPage title="资产权属" />,
+  [RouterPaths.commpanyAnalyze]: (c) => <CommpanyAnalyzeController callback={c._goToChat} type="assets" />,
   [RouterPaths.myTestPage]: () => <MyTestBackController />,
   [RouterPaths.otherall]: (c) => (
     <OtherAllContract callback={c._contractInfoPage} type={stateAsText(c.state)} />
@@ -152,7 +142,5 @@ export function buildPage(path: RouterPaths, context: PageContext): ReactNode {
 
 /** The chart page of the eight chart texts and an empty ninth, for its path and for `_goToChat`. */
 export function buildTestChart(texts: readonly string[]): ReactElement {
-  // TestChart(...texts)
-  void texts;
-  return <UnbuiltPage title="租金收入分析" />;
+  return <TestChart texts={texts} />;
 }

@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
 import { NavBar } from 'antd-mobile';
 import type { RouterPaths } from '../../app/router-paths';
+// The screens home pushes come from the router's one screen table.
+import {
+  AreaTwoController,
+  ContractRead,
+  OtherAllContract,
+  ZuJinAnalyzeController,
+} from '../../app/screen-table';
 import { Utils } from '../../core/utils/other-utils';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { HomeIMvpView } from '../../framework/i-mvp-view';
@@ -9,21 +16,10 @@ import { useOwnProvider } from '../../framework/use-provider';
 import type { GernalEntity } from '../../models/gernal-entity';
 import { prefs } from '../../platform/preference-store';
 import { hc_ScreenWidth } from '../../platform/screen';
-import { lazyScreen } from '../../views/lazy-screen';
 import { BackArrowIcon, useNavigator } from '../../views/navigator';
-import { UnbuiltPage } from '../../views/unbuilt-page';
 import { HOME_INFO_TILES, HomeInfoView } from './home-info-view';
 import { HomePagePresenter } from './home-page-presenter';
 import './home-controller.css';
-
-// The screens home opens load their code when first opened.
-const ContractRead = lazyScreen(() => import('../contracts/contract-read').then((m) => m.ContractRead));
-const OtherAllContract = lazyScreen(() =>
-  import('../contracts/other-all-contract').then((m) => m.OtherAllContract),
-);
-const AreaTwoController = lazyScreen(() =>
-  import('../floor-picker/area-two-controller').then((m) => m.AreaTwoController),
-);
 
 export interface HomeControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
@@ -47,8 +43,7 @@ const ENTRY_BUTTONS: readonly EntryButton[] = [
     title: '租金收入分析',
     subtitle: '资产出租情况分析',
     image: 'background_2@2x.png',
-    // ZuJinAnalyzeController(_handleHomeSubPage) goes here once it is built.
-    open: () => <UnbuiltPage title="租金收入分析" />,
+    open: (callback) => <ZuJinAnalyzeController callback={callback} />,
   },
   {
     title: '房源出租情况查看',

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../views/lazy-screen';
+import { UnbuiltPage } from '../views/unbuilt-page';
+
+// The screens of other screen groups that the router builds and the home tab
+// pushes, each in one place: a group that lands replaces its UnbuiltPage here.
+// Their code loads when they are first shown, so the first page stays small.
+
+export const AllContract = lazyScreen(() =>
+  import('../features/contracts/all-contract').then((m) => m.AllContract),
+);
+export const ContractInfoPage = lazyScreen(() =>
+  import('../features/contracts/contract-info-page').then((m) => m.ContractInfoPage),
+);
+export const ContractRead = lazyScreen(() =>
+  import('../features/contracts/contract-read').then((m) => m.ContractRead),
+);
+export const OtherAllContract = lazyScreen(() =>
+  import('../features/contracts/other-all-contract').then((m) => m.OtherAllContract),
+);
+export const AreaTwoController = lazyScreen(() =>
+  import('../features/floor-picker/area-two-controller').then((m) => m.AreaTwoController),
+);
+export const LeaseAnalyzeController = lazyScreen(() =>
+  import('../features/rooms/lease-analyze-controller').then((m) => m.LeaseAnalyzeController),
+);
+
+/** The rent analysis screen; the router hands it `_goToChat`, the home tab `_handleHomeSubPage`. */
+export const ZuJinAnalyzeController: ComponentType<{ callback?: unknown }> = () => (
+  <UnbuiltPage title="租金收入分析" />
+);
+
+/** The sample statistics chart screen; `true` here, `false` for `MoneyChart`. */
+export const ChartOne: ComponentType<{ flag: boolean }> = () => <UnbuiltPage title="租金收入分析" />;
+
+export const MoneyChart: ComponentType<{ flag: boolean }> = () => <UnbuiltPage title="租金收入分析" />;
+
+/** The area and year analysis form, with the router state as text. */
+export const AreaAnalyzeController: ComponentType<{ type: string | null }> = () => (
+  <UnbuiltPage title="区域名称" />
+);
+
+export const AreaAnalyzeRommController: ComponentType<{ callback?: unknown }> = () => (
+  <UnbuiltPage title="房源出租情况" />
+);
+
+/** The company analysis form; the router builds it with `_goToChat` and "assets". */
+export const CommpanyAnalyzeController: ComponentType<{ callback?: unknown; type: string }> = () => (
+  <UnbuiltPage title="资产权属" />
+);
+
+/** The chart result screen of the nine chart strings. */
+export const TestChart: ComponentType<{ texts: readonly string[] }> = () => (
+  <UnbuiltPage title="租金收入分析" />
+);
