@@ -185,8 +185,12 @@ describe('form login', () => {
   });
 });
 
-it('hands control back to the host from the back arrow, also after single sign-on', async () => {
-  prefs.resetForTests({ skipLoginStr: '' });
+it.each([
+  ['without a single sign-on mark', {}],
+  ['after single sign-on', { skipLoginStr: 'ok' }],
+  ['with an empty mark', { skipLoginStr: '' }],
+])('hands control back to the host from the back arrow %s', async (_when, values) => {
+  prefs.resetForTests(values);
   hostAnswer = () => Promise.reject(new PlatformException('none', ''));
   render(<LoginController onFinished={() => undefined} />);
   await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));
