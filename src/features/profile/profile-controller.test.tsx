@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel } from '../../platform/host-bridge';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
@@ -89,6 +90,26 @@ describe('ProfileController header', () => {
     await userEvent.click(await screen.findByText('登录'));
     expect(pageCount()).toBe(2);
     expect(screen.getByText('登录').closest('[role="button"]')).toBeNull();
+  });
+});
+
+describe('ProfileController package information', () => {
+  afterEach(() => VeskLogger.logger.setSink(null));
+
+  it('logs the installed version and build number at debug level and redraws nothing', async () => {
+    const lines: [string, string][] = [];
+    VeskLogger.logger.setSink((level, line) => lines.push([level, line]));
+    const { version, buildNumber } = await readPackageInfo();
+    showProfile({ userTel: '13800000001', realName: '张伟' });
+    await screen.findByText('张伟');
+    await waitFor(() =>
+      expect(lines).toContainEqual([
+        'debug',
+        expect.stringContaining(`${version}---获取最新版本返回--versionNumber--${buildNumber}`),
+      ]),
+    );
+    expect(document.querySelectorAll('.profile-row')).toHaveLength(1);
+    expect(screen.queryByText(new RegExp(`V${version}`))).toBeNull();
   });
 });
 

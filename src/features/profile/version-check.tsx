@@ -38,6 +38,8 @@ function compareDigits(a: string, b: string): number {
 /**
  * Compares versions part by part as whole numbers ("1.10" is above "1.9"),
  * missing parts counting as 0; null when either is not such a version.
+ * Read as one decimal number, "1.10" would fall below "1.9" and three-part
+ * versions could not be compared at all.
  */
 export function compareVersions(a: string, b: string): number | null {
   const left = a.trim();
@@ -142,7 +144,8 @@ export function UpdateDialog({ updateContent, versionUrl }: UpdateDialogProps) {
         responseType: 'arraybuffer',
         signal: token.current.signal,
         onDownloadProgress: (event) => {
-          // Without a length there is nothing to show; the package still installs at the end.
+          // Without a length there is nothing to show; the package still installs once it has
+          // arrived instead of leaving the dialog open for good.
           if (!event.total || event.total <= 0) return;
           setProgress(Math.min(event.loaded / event.total, 1));
         },

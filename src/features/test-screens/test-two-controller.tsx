@@ -19,6 +19,7 @@ export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps
   };
   return (
     <div className="ts-page">
+      {/* No leading control of its own: the standard back arrow of a page that can pop. */}
       <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
         测试02
       </NavBar>
