@@ -5,7 +5,7 @@ import { AppRouterConfiguration } from './app-router-configuration';
 import { AppRouterDelegate, decideContractId } from './app-router-delegate';
 import { AppRouterInformationParser } from './app-router-information-parser';
 import { RouterView } from './router-view';
-import * as screens from './screen-table';
+import * as screens from '../features/screen-table';
 import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from './router-paths';
 
 const parser = new AppRouterInformationParser();

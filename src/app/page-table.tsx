@@ -17,7 +17,7 @@ import {
   OtherAllContract,
   TestChart,
   ZuJinAnalyzeController,
-} from './screen-table';
+} from '../features/screen-table';
 
 // Only the login page and the tab shell load with the first page; every other
 // screen's code loads when it is first shown.

@@ -7,7 +7,7 @@ import {
   ContractRead,
   OtherAllContract,
   ZuJinAnalyzeController,
-} from '../../app/screen-table';
+} from '../screen-table';
 import { Utils } from '../../core/utils/other-utils';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { HomeIMvpView } from '../../framework/i-mvp-view';

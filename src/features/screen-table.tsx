@@ -7,22 +7,22 @@ import { UnbuiltPage } from '../views/unbuilt-page';
 // Their code loads when they are first shown, so the first page stays small.
 
 export const AllContract = lazyScreen(() =>
-  import('../features/contracts/all-contract').then((m) => m.AllContract),
+  import('./contracts/all-contract').then((m) => m.AllContract),
 );
 export const ContractInfoPage = lazyScreen(() =>
-  import('../features/contracts/contract-info-page').then((m) => m.ContractInfoPage),
+  import('./contracts/contract-info-page').then((m) => m.ContractInfoPage),
 );
 export const ContractRead = lazyScreen(() =>
-  import('../features/contracts/contract-read').then((m) => m.ContractRead),
+  import('./contracts/contract-read').then((m) => m.ContractRead),
 );
 export const OtherAllContract = lazyScreen(() =>
-  import('../features/contracts/other-all-contract').then((m) => m.OtherAllContract),
+  import('./contracts/other-all-contract').then((m) => m.OtherAllContract),
 );
 export const AreaTwoController = lazyScreen(() =>
-  import('../features/floor-picker/area-two-controller').then((m) => m.AreaTwoController),
+  import('./floor-picker/area-two-controller').then((m) => m.AreaTwoController),
 );
 export const LeaseAnalyzeController = lazyScreen(() =>
-  import('../features/rooms/lease-analyze-controller').then((m) => m.LeaseAnalyzeController),
+  import('./rooms/lease-analyze-controller').then((m) => m.LeaseAnalyzeController),
 );
 
 /** The rent analysis screen; the router hands it `_goToChat`, the home tab `_handleHomeSubPage`. */
