@@ -6,15 +6,11 @@ import { UnbuiltPage } from '../views/unbuilt-page';
 // pushes, each in one place: a group that lands replaces its UnbuiltPage here.
 // Their code loads when they are first shown, so the first page stays small.
 
-export const AllContract = lazyScreen(() =>
-  import('./contracts/all-contract').then((m) => m.AllContract),
-);
+export const AllContract = lazyScreen(() => import('./contracts/all-contract').then((m) => m.AllContract));
 export const ContractInfoPage = lazyScreen(() =>
   import('./contracts/contract-info-page').then((m) => m.ContractInfoPage),
 );
-export const ContractRead = lazyScreen(() =>
-  import('./contracts/contract-read').then((m) => m.ContractRead),
-);
+export const ContractRead = lazyScreen(() => import('./contracts/contract-read').then((m) => m.ContractRead));
 export const OtherAllContract = lazyScreen(() =>
   import('./contracts/other-all-contract').then((m) => m.OtherAllContract),
 );

@@ -2,12 +2,7 @@ import type { ReactElement } from 'react';
 import { NavBar } from 'antd-mobile';
 import type { RouterPaths } from '../../app/router-paths';
 // The screens home pushes come from the router's one screen table.
-import {
-  AreaTwoController,
-  ContractRead,
-  OtherAllContract,
-  ZuJinAnalyzeController,
-} from '../screen-table';
+import { AreaTwoController, ContractRead, OtherAllContract, ZuJinAnalyzeController } from '../screen-table';
 import { Utils } from '../../core/utils/other-utils';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { HomeIMvpView } from '../../framework/i-mvp-view';
