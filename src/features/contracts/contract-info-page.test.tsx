@@ -6,6 +6,7 @@ import { Config } from '../../core/config';
 import { NetUtils } from '../../core/net/net-utils';
 import { prefs } from '../../platform/preference-store';
 import { resetWebFilesForTests } from '../../platform/files';
+import { Toast } from '../../views/toast';
 import { ContractInfoPage } from './contract-info-page';
 
 const DETAIL = '/mobile/companyContract/queryContractDetail';
@@ -124,6 +125,36 @@ describe('ContractInfoPage', () => {
     expect(screen.getByTestId('attachment-dots')).toBeInTheDocument();
     expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
     expect(server.requests(DETAIL)).toEqual([]);
+  });
+
+  it('toasts a failed contract request and stays empty with the dots showing', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    server.fault({ path: DETAIL, status: 404, body: '' });
+    render(<ContractInfoPage contractId="404" />);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('未找到查询信息'));
+    expect(screen.getByTestId('contract-title')).toHaveTextContent(/^$/);
+    expect(infoRows()[0]).toBe('合同编码');
+    expect(screen.getByTestId('attachment-dots')).toBeInTheDocument();
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    toast.mockRestore();
+  });
+
+  it('keeps the dots until the first download ends', async () => {
+    server.fault([
+      detail({
+        ...CONTRACT,
+        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/slow.pdf`, name: '租赁合同.pdf' }],
+      }),
+      pdf('/files/contract/1001/slow.pdf', { delayMs: 300 }),
+    ]);
+    render(<ContractInfoPage contractId="1001" />);
+    expect(await screen.findByText('北区一期A座301租赁合同')).toBeInTheDocument();
+    expect(screen.getByTestId('attachment-dots')).toBeInTheDocument();
+    expect(screen.queryByText('查看附件')).toBeNull();
+    expect(
+      await screen.findByRole('button', { name: '租赁合同.pdf' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('attachment-dots')).toBeNull();
   });
 
   it('lists two same-named attachments, one sent without a length, and leaves out a failed one', async () => {

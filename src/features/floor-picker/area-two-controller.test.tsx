@@ -109,6 +109,10 @@ describe('AreaTwoController', () => {
     // Tapping the chosen project again changes nothing.
     await tap('project', '一期');
     expect(chosen('floor')).toEqual(['4层']);
+    // So does tapping the chosen building again.
+    await tap('building', 'A座');
+    expect(chosen('building')).toEqual(['A座']);
+    expect(chosen('floor')).toEqual(['4层']);
     await tap('project', '二期');
     expect(chosen('building')).toEqual([]);
     expect(rowsOf('floor')).toHaveLength(0);
@@ -137,13 +141,25 @@ describe('AreaTwoController', () => {
     ]);
   });
 
-  it('pops from "取消"', async () => {
+  it.each(['取消', '返回上一页'])('pops from "%s"', async (name) => {
     server.fault({ path: TREE, body: JSON.stringify({ code: 0, data: tree }) });
     show();
     await within(column('project')).findByRole('button', { name: '一期' });
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await userEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '项目' })).toBeNull());
     expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('toasts a failed tree request and keeps the columns empty, "确定" doing nothing', async () => {
+    server.fault({ path: TREE, status: 404, body: '' });
+    show();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('未找到查询信息'));
+    expect(rowsOf('project')).toHaveLength(0);
+    toast.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toast).not.toHaveBeenCalled();
+    expect(server.requests(ROOMS)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '项目' })).toBeInTheDocument();
   });
 
   it.each([
