@@ -1,4 +1,13 @@
-import { useCallback, useRef, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { StateType } from '../framework/state-type';
@@ -21,6 +30,61 @@ export interface ZoroListViewProps {
 /** Rows kept in the DOM beyond the viewport on each side. */
 const OVERSCAN = 6;
 
+interface ListRowProps {
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * One row's content. The list re-renders whenever the visible range shifts;
+ * rows already on screen only re-render when the screen hands in a new builder.
+ */
+const ListRow = memo(function ListRow({ index, itemBuilder }: ListRowProps) {
+  return <>{itemBuilder(index)}</>;
+});
+
+interface VirtualRowsProps {
+  /** Held in state by the list: its rows mount before the box's ref is set. */
+  scrollElement: HTMLDivElement | null;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  estimatedRowHeight: number;
+}
+
+/**
+ * The mounted rows. The virtualizer's state lives here rather than in the list
+ * so that a shift of the visible range re-renders only this layer, not the
+ * pull-to-refresh wrapper and the footer around it.
+ */
+function VirtualRows({ scrollElement, itemCount, itemBuilder, estimatedRowHeight }: VirtualRowsProps) {
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    overscan: OVERSCAN,
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start}px)`,
+          }}
+        >
+          <ListRow index={row.index} itemBuilder={itemBuilder} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * Paged list with pull-to-refresh and a load-more row. Only the rows near the
  * viewport are mounted, so long lists stay cheap.
@@ -35,16 +99,9 @@ export function ZoroListView({
   pageSize = 10,
   estimatedRowHeight = 80,
 }: ZoroListViewProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // A ref, not state: two scroll events in one tick must see the first one's claim.
   const _loadingMore = useRef(false);
-
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
-    overscan: OVERSCAN,
-  });
 
   const _loadMore = useCallback(async () => {
     if (!loadMore || _loadingMore.current || !hasMore) return;
@@ -94,7 +151,7 @@ export function ZoroListView({
 
   return (
     <div
-      ref={scrollRef}
+      ref={setScrollElement}
       data-testid="zoro-list"
       onScroll={onScroll}
       onWheel={onWheel}
@@ -106,27 +163,19 @@ export function ZoroListView({
         WebkitOverflowScrolling: 'touch',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
+        // The screen's own colour, taken from the list's container. An opaque
+        // scroll box is scrolled by the compositor on low-density screens too,
+        // instead of being repainted on every frame.
+        backgroundColor: 'inherit',
       }}
     >
       <PullToRefresh onRefresh={onRefresh}>
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {itemBuilder(row.index)}
-            </div>
-          ))}
-        </div>
+        <VirtualRows
+          scrollElement={scrollElement}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          estimatedRowHeight={estimatedRowHeight}
+        />
         {loadMore && <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />}
       </PullToRefresh>
     </div>
