@@ -127,6 +127,13 @@ async function main(): Promise<void> {
     }
     await listPage.getByText('没有了呦~').waitFor({ state: 'attached' });
     await list.evaluate((el) => el.scrollTo(0, 0));
+    // The tile's click left the desktop cursor resting over the list, so Chromium would
+    // hit-test and send hover events to the rows on every frame. A finger on the phone
+    // leaves the screen after the tap: move the cursor out of the module's frame.
+    const moduleBox = await page.locator('#module').boundingBox();
+    if (moduleBox && moduleBox.x <= 0 && moduleBox.y <= 0)
+      throw new Error('the module frame covers the corner');
+    await page.mouse.move(0, 0);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -155,7 +162,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `frame time p95: ${p95.toFixed(1)} ms (median ${median.toFixed(1)} ms over ${result.intervals.length} frames)  ` +
-        `ratio to ${FRAME_BUDGET_MS} ms: ${(p95 / FRAME_BUDGET_MS).toFixed(2)}`,
+        `ratio to ${FRAME_BUDGET_MS} ms: p95 ${(p95 / FRAME_BUDGET_MS).toFixed(2)}, median ${(median / FRAME_BUDGET_MS).toFixed(2)}`,
     );
     console.log(
       `per frame: script ${perFrame('ScriptDuration').toFixed(1)} ms, layout ${perFrame('LayoutDuration').toFixed(1)} ms, ` +
