@@ -167,6 +167,9 @@ export function ZoroListView({
         // scroll box is scrolled by the compositor on low-density screens too,
         // instead of being repainted on every frame.
         backgroundColor: 'inherit',
+        // Its size comes from the screen, never from the rows: a row entering
+        // re-lays out the list alone, not the whole page.
+        contain: 'strict',
       }}
     >
       <PullToRefresh onRefresh={onRefresh}>

@@ -19,12 +19,11 @@ export function openContractInfo(
 /** The four lines every contract card shows under its title. */
 export function ContractLines({ row }: { row: SearchEntityNewList }) {
   return (
+    // One text node per line: fewer nodes to lay out when a card scrolls into a long list.
     <>
-      <p className="cl-line">甲方：{textOf(row.firstParty)}</p>
-      <p className="cl-line">乙方：{textOf(row.companyName)}</p>
-      <p className="cl-line">
-        合同时间：{textOf(row.startTime)}至{textOf(row.endTime)}
-      </p>
+      <p className="cl-line">{`甲方：${textOf(row.firstParty)}`}</p>
+      <p className="cl-line">{`乙方：${textOf(row.companyName)}`}</p>
+      <p className="cl-line">{`合同时间：${textOf(row.startTime)}至${textOf(row.endTime)}`}</p>
     </>
   );
 }
