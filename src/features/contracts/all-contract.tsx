@@ -3,10 +3,10 @@ import type { SearchEntityNewList } from '../../models/search-entity';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import type { NavigatorController } from '../../views/navigator';
 import { SearchBar } from '../../views/search-bar';
-import { ZoroListView } from '../../views/zoro-list-view';
 import { ContractLines, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';
 import { statusColor, statusText, textOf } from './contract-texts';
+import { ContractListPage } from './contract-list-page';
 import { useContractList } from './use-contract-list';
 
 const TAG_IMAGE = ImageUtils.getImgPath('home/commpany_num', ImageFormat.png);
@@ -54,29 +54,14 @@ export interface AllContractProps {
 /** A paged, searchable contract list with its own search bar. */
 export function AllContract({ callback, type }: AllContractProps) {
   const list = useContractList(type);
-  const { provider } = list;
   return (
-    <div className="cl-page">
-      <SearchBar
-        hintText={list._seachStr}
-        onPressed={list._onSubmit}
-        onClear={list._onClear}
-        onFilter={list._onFilter}
-      />
-      <div className="cl-list">
-        <ZoroListView
-          onRefresh={list._onRefresh}
-          loadMore={list._loadMore}
-          itemCount={provider.list.length}
-          hasMore={provider.hasMore}
-          stateType={provider.stateType}
-          pageSize={10}
-          estimatedRowHeight={150}
-          itemBuilder={(index) => (
-            <_ECListCell index={index} callback={callback} provider={provider} navigator={list.navigator} />
-          )}
-        />
-      </div>
-    </div>
+    <ContractListPage
+      list={list}
+      searchBar={SearchBar}
+      estimatedRowHeight={150}
+      row={(index) => (
+        <_ECListCell index={index} callback={callback} provider={list.provider} navigator={list.navigator} />
+      )}
+    />
   );
 }

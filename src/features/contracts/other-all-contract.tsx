@@ -3,10 +3,10 @@ import { numberText } from '../../models/json/decode';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator';
 import { SearchBarTwo } from '../../views/search-bar-two';
-import { ZoroListView } from '../../views/zoro-list-view';
 import { ContractLines, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';
 import { textOf } from './contract-texts';
+import { ContractListPage } from './contract-list-page';
 import { useContractList } from './use-contract-list';
 
 interface CellProps {
@@ -69,35 +69,20 @@ export interface OtherAllContractProps {
 /** The reminder lists: a searchable page with its own back button. */
 export function OtherAllContract({ callback, type }: OtherAllContractProps) {
   const list = useContractList(type);
-  const { provider } = list;
   return (
-    <div className="cl-page">
-      <SearchBarTwo
-        hintText={list._seachStr}
-        onPressed={list._onSubmit}
-        onClear={list._onClear}
-        onFilter={list._onFilter}
-      />
-      <div className="cl-list">
-        <ZoroListView
-          onRefresh={list._onRefresh}
-          loadMore={list._loadMore}
-          itemCount={provider.list.length}
-          hasMore={provider.hasMore}
-          stateType={provider.stateType}
-          pageSize={10}
-          estimatedRowHeight={130}
-          itemBuilder={(index) => (
-            <_ECListCell
-              index={index}
-              callback={callback}
-              provider={provider}
-              navigator={list.navigator}
-              msg={list._msg}
-            />
-          )}
+    <ContractListPage
+      list={list}
+      searchBar={SearchBarTwo}
+      estimatedRowHeight={130}
+      row={(index) => (
+        <_ECListCell
+          index={index}
+          callback={callback}
+          provider={list.provider}
+          navigator={list.navigator}
+          msg={list._msg}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

@@ -1,0 +1,39 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { SearchBarProps } from '../../views/search-bar';
+import { ZoroListView } from '../../views/zoro-list-view';
+import type { ContractListState } from './use-contract-list';
+
+export interface ContractListPageProps {
+  list: ContractListState;
+  /** The list's app bar: with or without its own back button. */
+  searchBar: ComponentType<SearchBarProps>;
+  estimatedRowHeight: number;
+  row: (index: number) => ReactNode;
+}
+
+/** A searchable, paged list of contract or bill cards under its search bar. */
+export function ContractListPage({ list, searchBar: Bar, estimatedRowHeight, row }: ContractListPageProps) {
+  const { provider } = list;
+  return (
+    <div className="cl-page">
+      <Bar
+        hintText={list._seachStr}
+        onPressed={list._onSubmit}
+        onClear={list._onClear}
+        onFilter={list._onFilter}
+      />
+      <div className="cl-list">
+        <ZoroListView
+          onRefresh={list._onRefresh}
+          loadMore={list._loadMore}
+          itemCount={provider.list.length}
+          hasMore={provider.hasMore}
+          stateType={provider.stateType}
+          pageSize={10}
+          estimatedRowHeight={estimatedRowHeight}
+          itemBuilder={row}
+        />
+      </div>
+    </div>
+  );
+}
