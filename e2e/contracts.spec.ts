@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { fault, handLocation, observed, signedIn, type Session } from './session';
 import { listContracts, listDueBills } from '../server/src/api/leasing';
 import { seedWorld } from '../server/src/seed/world';
 
@@ -12,44 +13,6 @@ const DETAIL = '/mobile/companyContract/queryContractDetail';
 // The server seeds the same world from a fixed seed.
 const world = seedWorld();
 const showcase = world.contractById.get(world.showcaseContractId)!;
-
-interface Session {
-  frame: Frame;
-  /** This sign-in's own token: it keeps this test's requests and faults apart from parallel tests. */
-  token: string;
-}
-
-/** Opens the host, which signs the module in with its token, and waits for the tab shell. */
-async function signedIn(page: Page): Promise<Session> {
-  const firstCall = page.waitForRequest((r) => r.url().includes('/mobile/') && !!r.headers()['auth-token'], {
-    timeout: 15_000,
-  });
-  await page.goto('/host/');
-  const handle = await page.waitForSelector('#module');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await expect(frame.locator('.nav-page')).toHaveCount(2, { timeout: 15_000 });
-  return { frame, token: (await firstCall).headers()['auth-token'] };
-}
-
-/** Stages a fault for this session's requests only. */
-async function fault(page: Page, token: string, spec: Record<string, unknown>) {
-  await page.request.post('/__admin/faults', { data: { ...spec, authToken: token } });
-}
-
-/** Hands the module an entry location through the host panel, as the platform would. */
-async function handLocation(page: Page, location: string, state?: string) {
-  await page.selectOption('#location', location);
-  await page.fill('#state', state ?? '');
-  await page.getByRole('button', { name: 'Hand to the module' }).click();
-}
-
-/** What the server received on a path from this session. */
-async function observed(page: Page, path: string, token: string) {
-  const response = await page.request.get(`/__admin/requests?path=${encodeURIComponent(path)}`);
-  const all = (await response.json()) as { query: Record<string, string>; headers: Record<string, string> }[];
-  return all.filter((r) => r.headers['auth-token'] === token);
-}
 
 const settled = (frame: Frame) => expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
 

@@ -1,42 +1,10 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
+import { test, expect, type Frame } from '@playwright/test';
+import { handLocation, observed, signedIn } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
-
-interface Session {
-  frame: Frame;
-  /** This sign-in's own token: it keeps this test's requests and faults apart from parallel tests. */
-  token: string;
-}
-
-/** Opens the host, which signs the module in with its token, and waits for the tab shell. */
-async function signedIn(page: Page): Promise<Session> {
-  const firstCall = page.waitForRequest((r) => r.url().includes('/mobile/') && !!r.headers()['auth-token'], {
-    timeout: 15_000,
-  });
-  await page.goto('/host/');
-  const handle = await page.waitForSelector('#module');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await expect(frame.locator('.nav-page')).toHaveCount(2, { timeout: 15_000 });
-  return { frame, token: (await firstCall).headers()['auth-token'] };
-}
-
-/** Hands the module an entry location through the host panel, as the platform would. */
-async function handLocation(page: Page, location: string, state?: string) {
-  await page.selectOption('#location', location);
-  await page.fill('#state', state ?? '');
-  await page.getByRole('button', { name: 'Hand to the module' }).click();
-}
-
-/** What the server received on a path from this session. */
-async function observed(page: Page, path: string, token: string) {
-  const response = await page.request.get(`/__admin/requests?path=${encodeURIComponent(path)}`);
-  const all = (await response.json()) as { query: Record<string, string>; headers: Record<string, string> }[];
-  return all.filter((r) => r.headers['auth-token'] === token);
-}
 
 const row = (frame: Frame, column: string, name: string) =>
   frame.getByTestId(`column-${column}`).getByRole('button', { name, exact: true });
