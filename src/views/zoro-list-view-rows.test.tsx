@@ -1,36 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { fakeListLayout } from '../../test/list-layout';
 import { ZoroListView } from './zoro-list-view';
 
-// jsdom lays nothing out: give the scroll box a viewport and every row a height.
 const VIEWPORT = 600;
 const ROW = 50;
 const ROWS = 1000;
-const saved = {
-  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === 'zoro-list' ? VIEWPORT : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? ROW : 0;
-    },
-  });
-});
-
-afterAll(() => {
-  for (const [key, descriptor] of Object.entries(saved)) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  }
-});
+fakeListLayout(VIEWPORT, ROW);
 
 function scrollTo(el: HTMLElement, top: number) {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: ROWS * ROW + 40 });

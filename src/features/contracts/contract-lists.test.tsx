@@ -8,38 +8,20 @@ import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { Toast } from '../../views/toast';
 import { AllContract } from './all-contract';
 import { OtherAllContract } from './other-all-contract';
+import { fakeListLayout } from '../../../test/list-layout';
 
 const LIST = '/mobile/companyContract/queryContractList';
 const BILLS = '/mobile/contractBill/findContractBill';
 const DETAIL = '/mobile/companyContract/queryContractDetail';
 let server: RunningStandIn;
 
-// jsdom lays nothing out: give the list a viewport and each row a height.
-const saved = {
-  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
+fakeListLayout(2000, 100);
 
 beforeAll(async () => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === 'zoro-list' ? 2000 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 100 : 0;
-    },
-  });
   server = await startStandIn();
   NetUtils.resetForTests({ baseUrl: server.baseUrl });
 });
 afterAll(async () => {
-  for (const [key, descriptor] of Object.entries(saved)) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  }
   await server.close();
 });
 

@@ -4,38 +4,20 @@ import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { NetUtils } from '../../core/net/net-utils';
 import { prefs } from '../../platform/preference-store';
 import { LeaseAnalyzeController } from './lease-analyze-controller';
+import { fakeListLayout } from '../../../test/list-layout';
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
 const VIEWPORT = 300;
 const ROW = 45;
 let server: RunningStandIn;
 
-// jsdom lays nothing out: give the list a viewport and each row a height.
-const saved = {
-  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
+fakeListLayout(VIEWPORT, ROW);
 
 beforeAll(async () => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === 'zoro-list' ? VIEWPORT : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? ROW : 0;
-    },
-  });
   server = await startStandIn();
   NetUtils.resetForTests({ baseUrl: server.baseUrl });
 });
 afterAll(async () => {
-  for (const [key, descriptor] of Object.entries(saved)) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  }
   await server.close();
 });
 beforeEach(() => {
