@@ -10,7 +10,8 @@ describe('stand-in server fault switches', () => {
 
   it('answers the next N requests of a path with the staged status and body, then recovers', async () => {
     server.fault({ path: '/__probe', times: 2, status: 503, body: '{"msg":"down"}' });
-    const get = () => axios.get(`${server.origin}/__probe`, { validateStatus: () => true, responseType: 'text' });
+    const get = () =>
+      axios.get(`${server.origin}/__probe`, { validateStatus: () => true, responseType: 'text' });
     expect((await get()).status).toBe(503);
     expect((await get()).data).toBe('{"msg":"down"}');
     expect((await get()).status).toBe(404);
