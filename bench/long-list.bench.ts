@@ -1,10 +1,12 @@
 // Long lists: a contract list that has loaded 1,000 rows, scrolled in Chromium
 // with 4x CPU throttling. Prints the DOM rows kept and the 95th-percentile frame
-// time, each as a ratio to its budget (60 rows, 16.7 ms).
+// time, each as a ratio to its budget (60 rows, 16.7 ms), and the same scroll over
+// the same cards kept by a few lines of plain DOM code: what the browser alone
+// needs for these cards on this machine.
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Frame } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../server/src/app';
 
@@ -16,6 +18,10 @@ const PAGE = 10;
 const ROW_BUDGET = 60;
 const FRAME_BUDGET_MS = 16.7;
 const SCROLL_FRAMES = 600;
+/** Flings per list, each over rows not yet shown: 3 x 30,000 px of the 132,000. */
+const PASSES = 3;
+/** Rows the list keeps mounted beyond the viewport on each side. */
+const LIST_OVERSCAN = 6;
 /** A fast fling: 3,000 px/s at 60 frames a second. */
 const FLING_PX_PER_FRAME = 50;
 
@@ -71,16 +77,44 @@ const SCROLL_SCRIPT = `(el, frames) => new Promise((done) => {
   requestAnimationFrame(tick);
 })`;
 
+/**
+ * Adds a hidden plain scroll box beside the list that keeps the same cards
+ * (clones of the list's first row, renumbered) for the same viewport and
+ * overscan, mounting and removing them on scroll. Returns the box.
+ */
+const REFERENCE_SCRIPT = `(el, [rows, overscan]) => {
+  const template = el.querySelector('[data-index]').cloneNode(true);
+  const height = el.querySelector('[data-index]').getBoundingClientRect().height;
+  const box = document.createElement('div');
+  box.style.cssText = 'height:100%;overflow-y:auto;contain:strict;background-color:inherit';
+  const content = document.createElement('div');
+  content.style.cssText = 'position:relative;width:100%;height:' + rows * height + 'px';
+  box.appendChild(content);
+  box.style.display = 'none';
+  el.parentElement.appendChild(box);
+  const mounted = new Map();
+  const sync = () => {
+    const first = Math.max(0, Math.floor(box.scrollTop / height) - overscan);
+    const last = Math.min(rows - 1, Math.ceil((box.scrollTop + box.clientHeight) / height) + overscan);
+    for (const [i, row] of mounted) if (i < first || i > last) { row.remove(); mounted.delete(i); }
+    for (let i = first; i <= last; i++) {
+      if (mounted.has(i)) continue;
+      const row = template.cloneNode(true);
+      row.setAttribute('data-index', String(i));
+      row.style.transform = 'translateY(' + i * height + 'px)';
+      for (const line of row.querySelectorAll('p, span')) line.textContent = line.textContent.replace(/[0-9]+/, String(i + 1));
+      content.appendChild(row);
+      mounted.set(i, row);
+    }
+  };
+  sync();
+  box.addEventListener('scroll', sync, { passive: true });
+  return box;
+}`;
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-async function moduleFrame(page: import('@playwright/test').Page): Promise<Frame> {
-  const handle = await page.waitForSelector('#module');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
 }
 
 async function main(): Promise<void> {
@@ -107,11 +141,21 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 900 } });
-    await page.goto(`${origin}/host/`);
-    const frame = await moduleFrame(page);
+    // A phone-sized touch screen with the module as the page itself, as a web view shows
+    // it: the demo host's frame and a desktop cursor hovering the rows are not on a phone.
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await page.goto(`${origin}/`);
+    const frame = page.mainFrame();
+    // Outside a host there is no token to hand over: sign in through the form.
+    await frame.getByLabel('账号').fill('zhangwei');
+    await frame.getByLabel('密码').fill('Halvora#2026');
+    await frame.getByRole('button', { name: '登录' }).tap();
     // The expiring-contracts reminder list: one list alone on its page.
-    await frame.getByRole('button', { name: /即将到期合同预警/ }).click();
+    await frame.getByRole('button', { name: /即将到期合同预警/ }).tap();
     const listPage = frame.locator('.nav-page').last();
     const list = listPage.getByTestId('zoro-list');
     await list.waitFor();
@@ -127,13 +171,6 @@ async function main(): Promise<void> {
     }
     await listPage.getByText('没有了呦~').waitFor({ state: 'attached' });
     await list.evaluate((el) => el.scrollTo(0, 0));
-    // The tile's click left the desktop cursor resting over the list, so Chromium would
-    // hit-test and send hover events to the rows on every frame. A finger on the phone
-    // leaves the screen after the tap: move the cursor out of the module's frame.
-    const moduleBox = await page.locator('#module').boundingBox();
-    if (moduleBox && moduleBox.x <= 0 && moduleBox.y <= 0)
-      throw new Error('the module frame covers the corner');
-    await page.mouse.move(0, 0);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -144,15 +181,52 @@ async function main(): Promise<void> {
           (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
         ).metrics.map((m) => [m.name, m.value]),
       );
-    const start = await metrics();
+    // The same fling over the same cards, kept by plain DOM code in the list's place.
+    const referenceBox = await list.evaluateHandle(
+      (el, [source, args]) => (0, eval)(source)(el, args) as HTMLElement,
+      [REFERENCE_SCRIPT, [ROWS, LIST_OVERSCAN]] as const,
+    );
+    const listBox = await list.evaluateHandle((el) => el as HTMLElement);
+    // Shows one of the two boxes at an offset and lets a few frames settle.
+    const showAt = async (box: 'list' | 'reference', offset: number) => {
+      await list.evaluate(
+        (el, [other, which, top]) => {
+          el.style.display = which === 'list' ? '' : 'none';
+          other.style.display = which === 'list' ? 'none' : '';
+          (which === 'list' ? el : other).scrollTop = top;
+        },
+        [referenceBox, box, offset] as const,
+      );
+      await page.waitForTimeout(500);
+    };
     // Handed over as text: the bench runner's transform would add helpers the page lacks.
-    const result = (await list.evaluate((el, [source, frames]) => (0, eval)(source)(el, frames), [
-      SCROLL_SCRIPT,
-      SCROLL_FRAMES,
-    ] as const)) as { intervals: number[]; maxRows: number; total: number };
-    const end = await metrics();
+    const fling = async (target: typeof referenceBox) =>
+      (await target.evaluate((el, [source, frames]) => (0, eval)(source)(el, frames), [
+        SCROLL_SCRIPT,
+        SCROLL_FRAMES,
+      ] as const)) as { intervals: number[]; maxRows: number; total: number };
+
+    // Passes over fresh rows, the list and the plain cards in turn, so that a machine
+    // slowing down or speeding up for a while weighs on both alike.
+    const result = { intervals: [] as number[], maxRows: 0, total: 0 };
+    const reference = { intervals: [] as number[] };
+    const spent: Record<string, number> = {};
+    for (let pass = 0; pass < PASSES; pass++) {
+      const offset = pass * SCROLL_FRAMES * FLING_PX_PER_FRAME;
+      await showAt('list', offset);
+      const start = await metrics();
+      const run = await fling(listBox);
+      const end = await metrics();
+      for (const name of Object.keys(end)) spent[name] = (spent[name] ?? 0) + end[name] - (start[name] ?? 0);
+      result.intervals.push(...run.intervals);
+      result.maxRows = Math.max(result.maxRows, run.maxRows);
+      result.total = run.total;
+      await showAt('reference', offset);
+      reference.intervals.push(...(await fling(referenceBox)).intervals);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const perFrame = (name: string) => (((end[name] ?? 0) - (start[name] ?? 0)) * 1000) / SCROLL_FRAMES;
+    const frames = result.intervals.length;
+    const perFrame = (name: string) => ((spent[name] ?? 0) * 1000) / frames;
 
     const p95 = percentile(result.intervals, 95);
     const median = percentile(result.intervals, 50);
@@ -167,6 +241,11 @@ async function main(): Promise<void> {
     console.log(
       `per frame: script ${perFrame('ScriptDuration').toFixed(1)} ms, layout ${perFrame('LayoutDuration').toFixed(1)} ms, ` +
         `style ${perFrame('RecalcStyleDuration').toFixed(1)} ms, all tasks ${perFrame('TaskDuration').toFixed(1)} ms`,
+    );
+    const referenceP95 = percentile(reference.intervals, 95);
+    console.log(
+      `plain DOM, same cards: frame time p95 ${referenceP95.toFixed(1)} ms (median ${percentile(reference.intervals, 50).toFixed(1)} ms)  ` +
+        `ratio to ${FRAME_BUDGET_MS} ms: ${(referenceP95 / FRAME_BUDGET_MS).toFixed(2)}; the list's p95 is ${(p95 / referenceP95).toFixed(2)}x this`,
     );
     const ok = result.maxRows < ROW_BUDGET && p95 < FRAME_BUDGET_MS;
     console.log(ok ? 'within budget' : 'OVER BUDGET');
