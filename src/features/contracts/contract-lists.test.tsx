@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { NetUtils } from '../../core/net/net-utils';
+import { VeskLogger } from '../../core/vesk-logger';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { Toast } from '../../views/toast';
@@ -31,7 +32,19 @@ beforeEach(() => {
   prefs.resetForTests({ userTel: '13800000001', token: 'test-token-cl' });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  VeskLogger.logger.setSink(null);
+});
+
+/** Debug lines of the console logger from now on. */
+function debugLines(): string[] {
+  const lines: string[] = [];
+  VeskLogger.logger.setSink((level, line) => {
+    if (level === 'debug') lines.push(line);
+  });
+  return lines;
+}
 
 type Row = Record<string, unknown>;
 const page = (newList: Row[]) => ({
@@ -92,7 +105,9 @@ describe('AllContract', () => {
     ]);
     expect(within(cards[1]).getByText('已解约')).toHaveStyle({ color: '#ED6A5F' });
     expect(within(cards[2]).getByText('已完成')).toHaveStyle({ color: '#737973' });
-    expect(within(cards[0]).getByText('HT-2024-1001')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('HT-2024-1001')).toHaveStyle({
+      backgroundImage: 'url(assets/images/home/commpany_num.png)',
+    });
     expect(cards[0]).toHaveTextContent('甲方：园区运营乙方：青禾科技合同时间：2024-03-01至2027-02-28');
     // Missing texts show as nothing.
     expect(cards[3]).toHaveTextContent('甲方：乙方：合同时间：至');
@@ -133,6 +148,20 @@ describe('AllContract', () => {
     expect(field().value).toBe('');
   });
 
+  it('opens the mode wheel from "筛选" without sending a request', async () => {
+    server.fault(reply(LIST, contracts));
+    show(<AllContract type="all" />);
+    await screen.findAllByTestId('contract-card');
+    const lines = debugLines();
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const wheel = await screen.findByTestId('search-mode-wheel');
+    expect(within(wheel).getByText('模糊搜乙方名称')).toBeInTheDocument();
+    expect(within(wheel).getByText('模糊搜合同名称')).toBeInTheDocument();
+    expect(lines).toContain('[vesk] _showPickerChartType');
+    expect(field().placeholder).toBe('模糊搜乙方名称');
+    expect(queries(LIST)).toHaveLength(1);
+  });
+
   it('keeps its rows and toasts the server message when a request fails', async () => {
     server.fault([
       reply(LIST, contracts),
@@ -162,7 +191,9 @@ describe('AllContract', () => {
     ]);
     show(<AllContract type="all" />);
     const cards = await screen.findAllByTestId('contract-card');
+    const lines = debugLines();
     await userEvent.click(cards[1]);
+    expect(lines).toContain('[vesk] 点击---1002');
     expect(await screen.findByText('合同详情')).toBeInTheDocument();
     await waitFor(() => expect(queries(DETAIL)).toEqual([{ contractId: '1002' }]));
   });
@@ -195,7 +226,10 @@ describe('OtherAllContract', () => {
       '二期C座租赁合同乙方：北辰贸易账单日：2025-07-01应缴金额：12000.00元账期：2025-07-01至2025-09-30',
     );
     expect(cards[1]).toHaveTextContent('应缴金额：元');
+    const lines = debugLines();
     await userEvent.click(cards[0]);
+    // The log names the bill row; the detail is that of its contract.
+    expect(lines).toContain('[vesk] 点击---500001');
     await waitFor(() => expect(queries(DETAIL)).toEqual([{ contractId: '1017' }]));
   });
 
@@ -227,6 +261,7 @@ describe('ContractRead', () => {
     const { ContractRead } = await import('./contract-read');
     server.fault([reply(LIST, contracts), reply(LIST, contracts.slice(0, 1))]);
     show(<ContractRead />);
+    expect(screen.getByText('合同查询')).toBeInTheDocument();
     await waitFor(() =>
       expect(
         queries(LIST)

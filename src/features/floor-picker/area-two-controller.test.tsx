@@ -6,7 +6,8 @@ import { NetUtils } from '../../core/net/net-utils';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { Toast } from '../../views/toast';
-import { AreaTwoController, nameFontSize } from './area-two-controller';
+import type { AreaTreeNode } from '../../models/area-tree-entity';
+import { AreaTwoController, chosenSpace, nameFontSize } from './area-two-controller';
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 const ROOMS = '/mobile/emptyRoom/queryRoom';
@@ -83,6 +84,7 @@ describe('AreaTwoController', () => {
       { path: ROOMS, body: JSON.stringify({ code: 0, data: { newList: [] } }) },
     ]);
     show();
+    expect(screen.getByText('房源出租情况')).toBeInTheDocument();
     await tap('project', '一期');
     expect(server.requests(TREE)[0].method).toBe('POST');
     expect(rowsOf('project').map((r) => r.textContent)).toEqual(['一期', '二期', '三期', '']);
@@ -168,5 +170,93 @@ describe('AreaTwoController', () => {
     ['一'.repeat(30), 11],
   ])('a name of %j is drawn at size %i', (name, size) => {
     expect(nameFontSize(name)).toBe(size);
+  });
+
+  describe('the chosen space', () => {
+    const at = (id: number | null, name: string | null, spaceChildren?: AreaTreeNode[]) =>
+      ({ id, name, spaceChildren }) as AreaTreeNode;
+    const projects = [
+      at(12, '一期', [at(34, 'A座', [at(56, '3层')]), at(35, 'B座')]),
+      at(15, '三期', [at(50, 'E座', [at(70, '1层')])]),
+      at(16, '四期', []),
+      at(17, '五期'),
+      at(null, null, [at(null, null, [at(null, null)]), at(36, 'F座')]),
+    ];
+    const none = {
+      _nowClickCompany: -1,
+      _nowClickSecond: -1,
+      _nowClickThree: -1,
+      oneName: '',
+      twoName: '',
+      threeName: '',
+      oneId: -1,
+      twoId: -1,
+      threeId: -1,
+    };
+    const project = (i: number) => ({
+      _nowClickCompany: i,
+      oneId: projects[i].id ?? 0,
+      oneName: projects[i].name ?? '',
+    });
+
+    it.each([
+      ['nothing chosen', none, null],
+      [
+        'a project, building and floor',
+        {
+          ...none,
+          ...project(0),
+          _nowClickSecond: 0,
+          twoId: 34,
+          twoName: 'A座',
+          _nowClickThree: 0,
+          threeId: 56,
+          threeName: '3层',
+        },
+        { id: 56, spaceIds: '1/12/34/56', spaceName: 'Brennic园北区/一期/A座/3层' },
+      ],
+      [
+        'a building without a floor',
+        { ...none, ...project(0), _nowClickSecond: 0, twoId: 34, twoName: 'A座' },
+        null,
+      ],
+      [
+        'a one-building project alone',
+        { ...none, ...project(1) },
+        { id: -1, spaceIds: '1/15/50', spaceName: 'Brennic园北区/三期/E座' },
+      ],
+      [
+        'a one-building project and its floor',
+        {
+          ...none,
+          ...project(1),
+          _nowClickSecond: 0,
+          twoId: 50,
+          twoName: 'E座',
+          _nowClickThree: 0,
+          threeId: 70,
+          threeName: '1层',
+        },
+        { id: 70, spaceIds: '1/15/50', spaceName: 'Brennic园北区/三期/E座' },
+      ],
+      ['a project without buildings', { ...none, ...project(2) }, null],
+      ['a project without a child list', { ...none, ...project(3) }, null],
+      [
+        'nodes without ids or names',
+        {
+          ...none,
+          ...project(4),
+          _nowClickSecond: 0,
+          twoId: 0,
+          twoName: '',
+          _nowClickThree: 0,
+          threeId: 0,
+          threeName: '',
+        },
+        { id: 0, spaceIds: '1/0/0/0', spaceName: 'Brennic园北区///' },
+      ],
+    ])('%s', (_label, choice, space) => {
+      expect(chosenSpace(projects, choice)).toEqual(space);
+    });
   });
 });

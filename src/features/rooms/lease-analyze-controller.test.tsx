@@ -44,6 +44,7 @@ describe('LeaseAnalyzeController', () => {
     server.fault([reply(rooms(10)), reply(rooms(2, 11))]);
     render(<LeaseAnalyzeController type="" id={56} spaceIds="1/12/34/56" spaceName={NAMES} />);
     await waitFor(() => expect(screen.getAllByTestId('room-row').length).toBeGreaterThan(1));
+    expect(screen.getByText('房源出租情况')).toBeInTheDocument();
     expect(server.requests(ROOMS)[0].query).toEqual({
       spaceId: '56',
       page: '1',
@@ -58,6 +59,8 @@ describe('LeaseAnalyzeController', () => {
     const rows = screen.getAllByTestId('room-row');
     expect(rows[1]).toHaveClass('la-grey');
     expect(rows[2]).toHaveClass('la-white');
+    expect(rows[3]).toHaveClass('la-grey');
+    expect(rows[0]).toHaveClass('la-header');
     expect(screen.getByText('正在加载中...')).toBeInTheDocument();
 
     const list = screen.getByTestId('zoro-list');
