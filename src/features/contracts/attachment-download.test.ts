@@ -63,4 +63,13 @@ describe('attachment download', () => {
     await expect(downloadAttachment(target)).rejects.toBeTruthy();
     expect(await readDownload({ path: '/application-support/Download/broken.pdf', uri: '' })).toBeNull();
   });
+
+  it.each(['', 'path', '/files/contract/1/lease.pdf'])(
+    'rejects the URL %j that is not absolute and stores nothing',
+    async (url) => {
+      const target = { ...plan('/files/contract/1/lease.pdf', 'relative.pdf'), url };
+      await expect(downloadAttachment(target)).rejects.toThrow('not absolute');
+      expect(await readDownload({ path: '/application-support/Download/relative.pdf', uri: '' })).toBeNull();
+    },
+  );
 });

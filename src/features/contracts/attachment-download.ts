@@ -28,6 +28,10 @@ export async function downloadAttachment(
   plan: AttachmentPlan,
   { client = attachmentClient(), onProgress, signal }: DownloadOptions = {},
 ): Promise<StoredFile> {
+  // A URL that is not absolute (blank, or the "path" that stands in for a
+  // missing one) would be fetched from the module's own server, which may
+  // answer with its page; that must not be listed as an attachment.
+  if (!/^https?:\/\//i.test(plan.url)) throw new Error('attachment URL is not absolute');
   const response = await client.get<Blob>(plan.url, {
     responseType: 'blob',
     signal,

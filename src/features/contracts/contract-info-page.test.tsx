@@ -7,7 +7,14 @@ import { NetUtils } from '../../core/net/net-utils';
 import { prefs } from '../../platform/preference-store';
 import { resetWebFilesForTests } from '../../platform/files';
 import { Toast } from '../../views/toast';
+import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { ContractInfoPage } from './contract-info-page';
+
+// A device's permission answers can't be staged in a browser; they are stubbed here.
+vi.mock('../../platform/storage-permission', () => ({
+  checkStoragePermission: vi.fn(() => Promise.resolve('granted')),
+  requestStoragePermission: vi.fn(() => Promise.resolve('granted')),
+}));
 
 const DETAIL = '/mobile/companyContract/queryContractDetail';
 const FIRST = 'http://fileserver.invalid:9000';
@@ -117,6 +124,37 @@ describe('ContractInfoPage', () => {
     ]);
     expect(screen.queryByTestId('attachment-dots')).toBeNull();
     expect(screen.queryByText('查看附件')).toBeNull();
+    // Header grey, then data rows white and grey in turn.
+    expect(rows.map((r) => r.className.split(' ').pop())).toEqual([
+      'ci-bills-header',
+      'ci-bills-even',
+      'ci-bills-odd',
+    ]);
+  });
+
+  it('lays the bills table out in 392ths of the width: gap, column, gap, column, ...', async () => {
+    server.fault(detail({ ...CONTRACT, contractUrlDto: [] }));
+    render(<ContractInfoPage contractId="1001" />);
+    await screen.findByText('北区一期A座301租赁合同');
+    const widths = (row: HTMLElement) =>
+      [...row.querySelectorAll<HTMLElement>(':scope > div > div')].map((cell) => cell.style.width);
+    const rows = screen.getAllByTestId('bill-row');
+    const expected = [
+      '3.5714%', // 14
+      '7.6531%', // 30
+      '3.3163%', // 13
+      '21.4286%', // 84
+      '5.6122%', // 22
+      '13.2653%', // 52
+      '4.5918%', // 18
+      '13.2653%', // 52
+      '4.5918%', // 18
+      '13.7755%', // 54
+    ];
+    for (const row of rows) expect(widths(row)).toEqual(expected);
+    // Only the data rows keep the period number to one line.
+    expect(rows[0].querySelector('.ci-one-line')).toBeNull();
+    expect(rows[1].querySelector('.ci-one-line')).toHaveTextContent('1');
   });
 
   it('shows the empty page with the dots before the reply', () => {
@@ -184,6 +222,49 @@ describe('ContractInfoPage', () => {
     expect(screen.queryByTestId('attachment-dots')).toBeNull();
     // The downloads went to the reachable server, without the token.
     expect(server.requests('/files/contract/1001/lease.pdf')[0].headers['auth-token']).toBeUndefined();
+  });
+
+  it('lists the attachments in the order their downloads finish', async () => {
+    server.fault([
+      detail({
+        ...CONTRACT,
+        contractUrlDto: [
+          { url: `${FIRST}/files/contract/1001/slow.pdf`, name: '租赁合同.pdf' },
+          { url: `${SECOND}/files/contract/1001/quick.docx`, name: '补充协议.docx' },
+        ],
+      }),
+      pdf('/files/contract/1001/slow.pdf', { delayMs: 400 }),
+      { path: '/files/contract/1001/quick.docx', body: 'PK', contentType: 'application/octet-stream' },
+    ]);
+    render(<ContractInfoPage contractId="1001" />);
+    await screen.findByRole('button', { name: '补充协议.docx' }, { timeout: 5000 });
+    expect(screen.getAllByTestId('attachment').map((a) => a.textContent)).toEqual(['补充协议.docx']);
+    await screen.findByRole('button', { name: '租赁合同.pdf' }, { timeout: 5000 });
+    expect(screen.getAllByTestId('attachment').map((a) => a.textContent)).toEqual([
+      '补充协议.docx',
+      '租赁合同.pdf',
+    ]);
+  });
+
+  it('asks the permission status, then for the permission, then opens whatever they answer', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.mocked(checkStoragePermission).mockRejectedValueOnce(new Error('no plugin'));
+    vi.mocked(requestStoragePermission).mockResolvedValueOnce('denied');
+    server.fault([
+      detail({
+        ...CONTRACT,
+        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
+      }),
+      pdf('/files/contract/1001/lease.pdf'),
+    ]);
+    render(<ContractInfoPage contractId="1001" />);
+    await userEvent.click(await screen.findByRole('button', { name: '租赁合同.pdf' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const check = vi.mocked(checkStoragePermission).mock.invocationCallOrder.at(-1)!;
+    const request = vi.mocked(requestStoragePermission).mock.invocationCallOrder.at(-1)!;
+    expect(check).toBeLessThan(request);
+    expect(request).toBeLessThan(open.mock.invocationCallOrder[0]);
+    open.mockRestore();
   });
 
   it('opens a tapped attachment from the stored file in a new tab', async () => {
