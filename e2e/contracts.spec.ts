@@ -38,11 +38,37 @@ test('the detail shows the seeded contract, its bills and attachments, and opens
   const bills = frame.getByTestId('bills-table').getByTestId('bill-row');
   await expect(bills).toHaveCount(showcase.bills.length + 1);
   await expect(bills.nth(1)).toContainText('始');
+  await expect(frame.getByTestId('contract-title')).toHaveCSS('background-color', 'rgb(60, 111, 255)');
+  // Header and odd rows light grey, 55 high; each column centred in its share of the width.
+  await expect(bills.first()).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  await expect(bills.first()).toHaveCSS('height', '55px');
+  await expect(bills.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(bills.nth(2)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  const cells = bills.first().locator('.ci-bills-cell');
+  const boxes = await Promise.all([0, 1, 2, 3, 4].map((i) => cells.nth(i).boundingBox()));
+  // The row spans the screen (less a desktop scroll bar, which a phone overlays).
+  const rowBox = (await bills.first().boundingBox())!;
+  const width = rowBox.width;
+  // Left edge and width of each column, in 392ths of the screen width.
+  const shares = boxes.map((b) => [((b!.x - rowBox.x) / width) * 392, (b!.width / width) * 392]);
+  const expected = [
+    [14, 30],
+    [57, 84],
+    [163, 52],
+    [233, 52],
+    [303, 54],
+  ];
+  shares.forEach(([left, share], i) => {
+    expect(left).toBeCloseTo(expected[i][0], 0);
+    expect(share).toBeCloseTo(expected[i][1], 0);
+  });
 
   // Two attachments of one name are both listed, under distinct names.
   const attachments = frame.getByTestId('attachment');
   await expect(attachments).toHaveCount(3);
   await expect(frame.getByTestId('attachment-dots')).toHaveCount(0);
+  await expect(attachments.first()).toHaveCSS('color', 'rgb(60, 111, 255)');
+  await expect(attachments.first()).toHaveCSS('text-decoration-line', 'underline');
   const names = (await attachments.allTextContents()).sort();
   expect(names).toEqual(
     [
@@ -211,6 +237,33 @@ test('the tabs keep their rows and keyword', async ({ page }) => {
   await expect(all.getByTestId('search_text_field')).toHaveValue(showcase.tenant.name);
   expect(await all.getByTestId('contract-card').allTextContents()).toEqual(rowsBefore);
   expect((await observed(page, LIST, token)).filter((r) => r.query.queryType === 'warnings')).toHaveLength(1);
+});
+
+test('a sideways swipe changes the tab; the chosen label is bold in the accent colour', async ({ page }) => {
+  const { frame } = await contractQuery(page);
+  await expect(frame.getByText('合同查询', { exact: true }).last()).toBeVisible();
+  const all = tab(frame, 'all');
+  await expect(all.getByTestId('contract-card').first()).toBeVisible();
+  const chosen = frame.getByRole('tab', { name: '全部' });
+  const other = frame.getByRole('tab', { name: '即将到期' });
+  await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  await expect(chosen).toHaveCSS('color', 'rgb(60, 111, 255)');
+  await expect(chosen).toHaveCSS('font-weight', '700');
+  await expect(other).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await settled(frame);
+
+  const box = (await frame.locator('.cr-body').boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(other).toHaveAttribute('aria-selected', 'true');
+  await expect(other).toHaveCSS('color', 'rgb(60, 111, 255)');
+  await expect(chosen).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(tab(frame, 'warnings').getByTestId('contract-card').first()).toBeInViewport();
+  // The swipe opened no detail.
+  await expect(frame.getByText('合同详情')).toHaveCount(0);
 });
 
 test('the reminder tiles open the expiring contracts and the bills falling due', async ({ page }) => {

@@ -26,10 +26,28 @@ test('the floor picker reaches a floor and the room list pages through its rooms
   await expect(frame.getByText('请选择层')).toBeVisible();
   await row(frame, 'floor', '3层').click();
   await expect(row(frame, 'floor', '3层')).toHaveAttribute('aria-pressed', 'true');
+  // The chosen row in the accent colour, the others white with grey text.
+  await expect(row(frame, 'floor', '3层')).toHaveCSS('background-color', 'rgb(60, 111, 255)');
+  await expect(row(frame, 'floor', '3层')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(row(frame, 'floor', '3层')).toHaveCSS('font-weight', '600');
+  await expect(row(frame, 'floor', '3层')).toHaveCSS('height', '60px');
+  const other = frame.getByTestId('column-floor').getByRole('button', { name: '4层', exact: true });
+  await expect(other).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(other).toHaveCSS('font-weight', '500');
   await frame.getByRole('button', { name: '确定' }).click();
 
   const rows = frame.getByTestId('room-row');
   await expect(rows.first()).toHaveText('房间名称套内面积m²建筑面积m²是否出租');
+  // Header: white, grey 15-point titles; rooms: light grey first, black 11-point cells.
+  await expect(rows.first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(rows.first()).toHaveCSS('color', 'rgb(102, 102, 102)');
+  await expect(rows.first()).toHaveCSS('font-size', '15px');
+  await expect(rows.first()).toHaveCSS('height', '45px');
+  await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(231, 231, 231)');
+  await expect(rows.nth(1)).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(rows.nth(1)).toHaveCSS('font-size', '11px');
+  await expect(rows.nth(2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(frame.getByText('房源出租情况', { exact: true }).last()).toBeVisible();
   await expect(frame.getByText('正在加载中...')).toBeVisible();
   const [first] = await observed(page, ROOMS, token);
   expect(first.query).toEqual({
