@@ -103,6 +103,8 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
       return;
     }
     for (const plan of plans) {
+      // Listed once the whole file is stored rather than when a progress count
+      // meets its total, so a file sent without a length is listed too.
       downloadAttachment(plan).then(
         (file) => {
           if (!live()) return;
