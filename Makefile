@@ -48,7 +48,7 @@ unit: npm-deps
 	npx vitest run
 
 e2e: deps
-	VITE_SERVER_ORIGIN=http://127.0.0.1:$(E2E_PORT) npx vite build --outDir $(E2E_DIST) --emptyOutDir
+	BUILD_HARNESS=1 VITE_SERVER_ORIGIN=http://127.0.0.1:$(E2E_PORT) npx vite build --outDir $(E2E_DIST) --emptyOutDir
 	E2E_PORT=$(E2E_PORT) E2E_DIST=$(E2E_DIST) npx playwright test $(SPECS)
 
 test: deps typecheck lint unit e2e
