@@ -242,16 +242,18 @@ describe('TokenInterceptor', () => {
   });
 
   it.each<[string, Omit<FaultSpec, 'path'>, { logout: boolean }]>([
-    ['answers 500', { status: 500, body: '{"msg":"refresh failed"}' }, { logout: false }],
+    // Only a 200 counts: a token in a failure reply is not taken.
+    ['answers 500', { status: 500, body: '{"access_token":"tok-500"}' }, { logout: true }],
+    ['answers 401', { status: 401, body: '{"access_token":"tok-401"}' }, { logout: true }],
     [
       'answers 200 without "access_token"',
       { status: 200, body: '{"token_type":"bearer"}' },
-      { logout: false },
+      { logout: true },
     ],
     [
       'answers 200 with a null "access_token"',
       { status: 200, body: '{"access_token":null}' },
-      { logout: false },
+      { logout: true },
     ],
     ['times out', { delayMs: LONG, status: 200, body: '{"access_token":"tok-late"}' }, { logout: true }],
     ['drops the connection', { drop: true }, { logout: true }],

@@ -31,11 +31,11 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
     try {
       const body = JSON.stringify({ refresh_token: prefs.getStr('refreshToken') });
       const reply = await this.refreshClient.post<string>(REFRESH_PATH, body);
-      if (reply.status !== 200) return null;
+      if (reply.status !== 200) return this.onNoToken();
       const decoded: unknown = JSON.parse(String(reply.data));
       if (!isPlainObject(decoded)) throw new FormatFailure('refresh reply is not an object');
       const token = decoded['access_token'];
-      if (token === undefined || token === null) return null;
+      if (token === undefined || token === null) return this.onNoToken();
       if (typeof token !== 'string') throw new FormatFailure('access_token is not a text');
       return token;
     } catch {
@@ -43,7 +43,11 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
     }
   }
 
+  /** The refresh could not be made or its reply not read. */
   protected abstract onRefreshFailure(): null;
+
+  /** The refresh was answered, but without a token. */
+  protected abstract onNoToken(): null;
 
   // A plain client without interceptors, so neither the refresh nor the retry
   // comes back through this interceptor.
@@ -75,13 +79,20 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
   }
 }
 
-/** Stack A: a failed refresh signs the user out. */
+/** Stack A: a refresh that gives no token signs the user out. */
 export class TokenInterceptor extends QueuedTokenInterceptor {
   protected onRefreshFailure(): null {
     VeskLogger.logger.warning('需要重新登录');
     eventBus.emit('EventLoginAction', new EventLoginAction());
     EventBus.instance.commit();
     return null;
+  }
+
+  // Nothing stores a refresh token, so a refresh answered without a token is
+  // the usual end of a session: with the token emptied, staying in the shell
+  // would only fail every request. Sign out as a failed refresh does.
+  protected onNoToken(): null {
+    return this.onRefreshFailure();
   }
 }
 
@@ -91,6 +102,10 @@ export class TokenInterceptorTwo extends QueuedTokenInterceptor {
   // no sign-out. Its one request (the space tree) then ends as a 401 error,
   // and stack A's next 401 will sign the user out if the session is gone.
   protected onRefreshFailure(): null {
+    return null;
+  }
+
+  protected onNoToken(): null {
     return null;
   }
 }
