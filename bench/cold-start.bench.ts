@@ -6,11 +6,10 @@
 // (b) and (a) start from the same navigation; (b) prints as a ratio to (a),
 // (c) in 16.7 ms frames beside the frame time measured in the same run.
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
+import { buildModuleForFreePort } from './module-build';
 import { buildServer } from '../server/src/app';
 import { buildBareReact } from './first-load.bench';
 
@@ -24,19 +23,6 @@ const DRAW_GOAL_FRAMES = 2;
 const SSO = '/mobile/oauth/ssoLogin';
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 const HOST_TOKEN = 'sso-zhangwei-7f3a';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 // A phone-sized frame whose page answers the token channel at once, as a host app does.
 const FRAME_PAGE = `<!doctype html><html><head><meta charset="UTF-8"><title>frame</title></head>
@@ -157,16 +143,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const distDir = join(out, 'dist');
-  process.env.VITE_SERVER_ORIGIN = origin;
-  await build({
-    root: repo,
-    configFile: join(repo, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: distDir, emptyOutDir: true },
-  });
+  const { port, origin } = await buildModuleForFreePort(distDir);
   await buildBareReact(out, join(distDir, 'bare'));
   writeFileSync(join(distDir, 'bench-frame.html'), FRAME_PAGE);
 
