@@ -50,9 +50,9 @@ async function buildModule(): Promise<string> {
   return outDir;
 }
 
-async function buildBareReact(): Promise<string> {
-  const src = join(out, 'bare-src');
-  const outDir = join(out, 'bare');
+/** A page that renders one React paragraph, built with the same tools into `outDir`. */
+export async function buildBareReact(workDir = out, outDir = join(workDir, 'bare')): Promise<string> {
+  const src = join(workDir, 'bare-src');
   rmSync(src, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
   writeFileSync(

@@ -37,3 +37,18 @@ export async function observed(page: Page, path: string, token: string) {
 export async function fault(page: Page, token: string, spec: Record<string, unknown>) {
   await page.request.post('/__admin/faults', { data: { ...spec, authToken: token } });
 }
+
+/** The module's frame inside the demo host page, once its document has loaded. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('#module');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** Waits until the given page is on top and its slide-in has finished. */
+export async function settled(frame: Frame, route: string): Promise<void> {
+  await expect(frame.locator('.nav-page').last()).toHaveAttribute('data-route', route, { timeout: 15_000 });
+  await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+}

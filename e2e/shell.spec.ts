@@ -1,24 +1,11 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { moduleFrame, settled } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 const REFRESH = '/mobile/lgn/refreshToken';
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('#module');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForLoadState();
-  return frame;
-}
-
-/** Waits until the given page is on top and its slide-in has finished. */
-async function settled(frame: Frame, route: string): Promise<void> {
-  await expect(frame.locator('.nav-page').last()).toHaveAttribute('data-route', route, { timeout: 15_000 });
-  await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
-}
 
 /** Opens the host, whose token signs the module in without a tap. */
 async function signedInByHost(page: Page): Promise<Frame> {

@@ -1,15 +1,8 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
+import { test, expect, type Frame } from '@playwright/test';
+import { moduleFrame } from './session';
 
 // The demo host page is wider than a phone: a desktop window holds the phone frame and its panel.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('#module');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForLoadState();
-  return frame;
-}
 
 /** Sends a channel call from inside the module's frame, as the module does, and waits for the answer. */
 function callHost(frame: Frame, channel: string, method: string, args: unknown = null) {
@@ -158,13 +151,15 @@ test.describe('never a blank page', () => {
   });
 
   // Staged in this page's browser only: the stand-in server is shared by specs running in parallel.
-  for (const [name, contentType, body] of [
-    ['an HTML page', 'text/html', '<html><body>502 Bad Gateway</body></html>'],
+  for (const [name, contentType, body, toast] of <[string, string, string, string | null][]>[
+    ['an HTML page', 'text/html', '<html><body>502 Bad Gateway</body></html>', null],
     [
       'JSON of the wrong kinds',
       'application/json',
       '{"code":0,"data":{"phone":13800000001,"token":[],"realName":{}}}',
+      '数据解析错误！',
     ],
+    ['JSON cut off on the way', 'application/json', '{"code":0,"data":{"phone":"1380', '数据解析错误！'],
   ]) {
     test(`a sign-in reply of ${name} leaves the login page on screen`, async ({ page }) => {
       let replied = false;
@@ -176,6 +171,7 @@ test.describe('never a blank page', () => {
       const frame = await moduleFrame(page);
       await expect.poll(() => replied).toBe(true);
       await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
+      if (toast) await expect(frame.getByText(toast)).toBeVisible();
       await expect(frame.getByRole('alert')).toHaveCount(0);
       await expect(page.locator('#module')).toBeVisible();
     });

@@ -1,10 +1,9 @@
 import { prefs, type PreferenceStore } from '../platform/preference-store';
+import { hasStoredSignIn, hasUserTel } from '../platform/session-keys';
 import { NavigatorController, rootNavigator, type BasePage } from '../views/navigator';
 import { AppRouterConfiguration } from './app-router-configuration';
 import { buildLoginPage, buildPage, buildTestChart, type PageContext } from './page-table';
 import { RouterPaths, routerPathName } from './router-paths';
-
-const USER_TEL = 'userTel';
 
 /** The stored contract id, else the route's state when it is a non-empty text or a whole number. */
 export function decideContractId(stored: string | undefined, state: unknown): string | null {
@@ -27,7 +26,10 @@ export class AppRouterDelegate {
   state: unknown = null;
 
   private _sp: PreferenceStore | undefined;
-  private _splashFinished = true;
+  // The store is loaded before the router exists, so the first page list already
+  // knows whether a sign-in is stored: a signed-out start never builds a home
+  // that has to go away again.
+  private _splashFinished = hasStoredSignIn(prefs);
   private _contractId: string | undefined;
   private _spaceId = 0;
   private _spaceIds = '';
@@ -50,7 +52,7 @@ export class AppRouterDelegate {
 
   private async _init(): Promise<void> {
     this._sp = await Promise.resolve(prefs);
-    this.splashFinished = this._sp.containsKey(USER_TEL);
+    this.splashFinished = hasStoredSignIn(this._sp);
   }
 
   get splashFinished(): boolean {
@@ -139,7 +141,7 @@ export class AppRouterDelegate {
 
   private readonly _handleSplashFinished = (): void => {
     this.path = RouterPaths.tabbar;
-    this._splashFinished = (this._sp ?? prefs).containsKey(USER_TEL);
+    this._splashFinished = hasUserTel(this._sp ?? prefs);
     this.notifyListeners();
   };
 

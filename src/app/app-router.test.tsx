@@ -10,7 +10,9 @@ import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from '.
 
 const parser = new AppRouterInformationParser();
 
-async function newDelegate(values: Record<string, string> = { userTel: '13800000001' }) {
+const SIGNED_IN = { userTel: '13800000001', token: 'tok-session' };
+
+async function newDelegate(values: Record<string, string> = SIGNED_IN) {
   prefs.resetForTests(values);
   const navigator = new NavigatorController({ transitionMs: 0 });
   const delegate = new AppRouterDelegate({ navigator });
@@ -74,29 +76,24 @@ describe('AppRouterInformationParser', () => {
 
 describe('AppRouterDelegate', () => {
   it.each([
-    ['with "userTel"', { userTel: '13800000001' }, ['splash', 'tabbar']],
-    ['with an empty "userTel"', { userTel: '' }, ['splash', 'tabbar']],
-    ['without "userTel"', {}, ['splash']],
+    ['with "userTel" and "token"', SIGNED_IN, ['splash', 'tabbar']],
+    ['with an empty "userTel" and "token"', { userTel: '', token: 'tok-session' }, ['splash', 'tabbar']],
+    ['without "userTel"', { token: 'tok-session' }, ['splash']],
+    // A phone kept from an earlier session whose token is gone is no sign-in.
+    ['with "userTel" but no "token"', { userTel: '13800000001' }, ['splash']],
+    ['with "userTel" and an empty "token"', { userTel: '13800000001', token: '' }, ['splash']],
   ])('starts %s with the pages %j', async (_name, values, expected) => {
-    const { delegate } = await newDelegate(values);
+    prefs.resetForTests(values);
+    const delegate = new AppRouterDelegate({ navigator: new NavigatorController({ transitionMs: 0 }) });
+    // The first page list, before start-up's own read, is already the right one ...
+    expect(keys(delegate)).toEqual(expected);
+    const heard = vi.fn();
+    delegate.addListener(heard);
+    await delegate.ready;
+    // ... so that read changes nothing.
     expect(delegate.path).toBe(RouterPaths.tabbar);
     expect(keys(delegate)).toEqual(expected);
-  });
-
-  it('notifies when start-up finds no "userTel", and not when it finds one', async () => {
-    prefs.resetForTests({});
-    const signedOut = new AppRouterDelegate({ navigator: new NavigatorController() });
-    const heardOut = vi.fn();
-    signedOut.addListener(heardOut);
-    await signedOut.ready;
-    expect(heardOut).toHaveBeenCalledTimes(1);
-
-    prefs.resetForTests({ userTel: '1' });
-    const signedIn = new AppRouterDelegate({ navigator: new NavigatorController() });
-    const heardIn = vi.fn();
-    signedIn.addListener(heardIn);
-    await signedIn.ready;
-    expect(heardIn).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('shows the tab shell after sign-in stored "userTel", replacing a page the host opened', async () => {

@@ -6,7 +6,10 @@ import { prefs } from '../../platform/preference-store';
 import { MethodChannel, RETURN_CHANNEL } from '../../platform/host-bridge';
 import { Toast } from '../../views/toast';
 import { ProgressHud } from '../../views/progress-hud';
+import type { FaultSpec } from '../../../server/src/faults';
+import { HttpManager, httpManager } from './api';
 import { APIManager, LoginClientError } from './api-manager';
+import { ResultData } from './result-data';
 import { APIPath } from './api-path';
 
 const PASSWORD = 'Halvora#2026';
@@ -160,7 +163,6 @@ describe('replies', () => {
     ['{"code":1001,"msg":"y"}', 'application/json'],
     ['重新登录', 'text/plain; charset=utf-8'],
     ['"重新登录"', 'application/json; charset=utf-8'],
-    ['{"code":0,"data":{"phone":13800000001}}', 'application/json'],
   ])('%s gives no data and shows nothing', async (body, contentType) => {
     server.fault({ path: SSO, body, contentType });
     const result = await APIManager.skipLogin(SSO_TOKEN);
@@ -180,11 +182,32 @@ describe('replies', () => {
     ['a list', '[1,2]', 'application/json'],
     ['a number', '42', 'application/json'],
     ['a text', 'maintenance', 'text/plain'],
-    ['a broken envelope', '{"code":"0","data":{}}', 'application/json'],
   ])('ends with an error for %s and shows nothing', async (_what, body, contentType) => {
     server.fault({ path: SSO, body, contentType });
     await expect(APIManager.skipLogin(SSO_TOKEN)).rejects.toBeInstanceOf(LoginClientError);
     expect([...huds, ...toasts, ...hostCalls]).toEqual([]);
+  });
+
+  // Each of these used to end the sign-in without a word, leaving the user at a form that did nothing.
+  it.each<[string, string, string, 'error' | 'no data']>([
+    ['a reply cut off on the way', SSO, '{"code":0,"msg":"ok","data":{"phone":"1380', 'error'],
+    ['an envelope of the wrong kinds', SSO, '{"code":"0","data":{}}', 'error'],
+    [
+      'a user of the wrong kinds',
+      SSO,
+      '{"code":0,"data":{"phone":13800000001,"token":[],"realName":{}}}',
+      'no data',
+    ],
+    ['a user that is a text', SSO, '{"code":0,"data":"张伟"}', 'no data'],
+    ['a form login reply cut off on the way', LOGIN, '{"code":0,"data":{"token":"', 'error'],
+  ])('shows the parse-error message for %s', async (_what, path, body, outcome) => {
+    server.fault({ path, body, contentType: 'application/json; charset=utf-8' });
+    const call =
+      path === LOGIN ? APIManager.loginClik('zhangwei', PASSWORD) : APIManager.skipLogin(SSO_TOKEN);
+    if (outcome === 'error') await expect(call).rejects.toBeInstanceOf(LoginClientError);
+    else expect((await call).data).toBeNull();
+    expect(toasts).toEqual(['数据解析错误！']);
+    expect([...huds, ...hostCalls]).toEqual([]);
   });
 
   it('reads the newest version', async () => {
@@ -204,6 +227,33 @@ describe('replies', () => {
     const result = await APIManager.versionGet();
     expect(result.data).toMatchObject({ id: 7, versionNumber: '1.6', updateContent: '修复问题' });
     expect(server.requests(VERSION)[0].headers['auth-token']).toBe(STORED_TOKEN);
+  });
+});
+
+describe('time-out', () => {
+  const SHORT_MS = 300;
+  const HELD_MS = 1500;
+
+  it('the client the calls use gives up after 15 s', () => {
+    expect(httpManager.timeoutMs).toBe(15_000);
+  });
+
+  it.each<[string, Omit<FaultSpec, 'path'>, 'timed out' | 'answered']>([
+    ['holds the reply', { delayMs: HELD_MS, body: userReply }, 'timed out'],
+    ['answers within the time', { delayMs: SHORT_MS / 3, body: userReply }, 'answered'],
+  ])('a server that %s', async (_what, spec, outcome) => {
+    server.fault({ path: SSO, ...spec });
+    const manager = new HttpManager(async () => true, SHORT_MS);
+    const answer = await manager.netFetch(server.baseUrl + 'oauth/ssoLogin', { usertoken: SSO_TOKEN }, 'get');
+    if (outcome === 'timed out') {
+      // The road of a lost connection: its toast, its event and a failure the call ends with.
+      expect(answer).toEqual(new ResultData('请求超时'));
+      expect(toasts).toEqual(['请求异常: 请求超时']);
+      expect(httpErrors).toEqual(['请求超时']);
+    } else {
+      expect(answer).toMatchObject({ code: 0, data: { phone: '13800000001' } });
+      expect(toasts).toEqual([]);
+    }
   });
 });
 

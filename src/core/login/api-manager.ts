@@ -1,4 +1,4 @@
-import { httpManager, type LoginMethod } from './api';
+import { httpManager, UnreadableReply, type LoginMethod } from './api';
 import { APIPath } from './api-path';
 import { BaseResultModel } from './base-result-model';
 import { isJsonMap } from './json-read';
@@ -6,7 +6,11 @@ import { DataResult, ResultData } from './result-data';
 import { UserAccount } from './models/user-account';
 import { VersionEntity } from './models/version-entity';
 import { ProgressHud } from '../../views/progress-hud';
+import { Toast } from '../../views/toast';
+import { ExceptionHandle } from '../exception-handle';
+import { FormatFailure } from '../net/client-failure';
 import { Utils } from '../utils/other-utils';
+import { VeskLogger } from '../vesk-logger';
 
 /** A login client call that got no usable reply; the message never carries the URL. */
 export class LoginClientError extends Error {
@@ -18,6 +22,16 @@ export class LoginClientError extends Error {
 
 const RELOGIN = '重新登录';
 const NETWORK_ERROR = '网络错误.';
+
+/**
+ * A reply that could not be read: the user sees the error table's parse-error
+ * message rather than a sign-in that ends without a word. The log names the
+ * part only; a reply body may hold a token.
+ */
+function showUnreadable(part: string): void {
+  VeskLogger.logger.error('登录回复无法读取: ' + part);
+  Toast.show(ExceptionHandle.handleException(new FormatFailure(part)).msg);
+}
 
 function isEmptyAnswer(answer: unknown): boolean {
   if (typeof answer === 'string' || Array.isArray(answer)) return answer.length === 0;
@@ -38,6 +52,10 @@ class _BaseAPIManager {
   ): Promise<BaseResultModel | null> {
     const answer = await httpManager.netFetch(url, params, method);
     if (answer instanceof ResultData) throw new LoginClientError('request failed');
+    if (answer instanceof UnreadableReply) {
+      showUnreadable('JSON');
+      throw new LoginClientError('unreadable reply');
+    }
     if (answer === RELOGIN) return null;
     if (isEmptyAnswer(answer)) {
       ProgressHud.showError(NETWORK_ERROR);
@@ -54,6 +72,7 @@ class _BaseAPIManager {
       try {
         return BaseResultModel.fromJson(answer);
       } catch {
+        showUnreadable('envelope');
         throw new LoginClientError('unreadable reply envelope');
       }
     }
@@ -63,11 +82,13 @@ class _BaseAPIManager {
 
 const base = new _BaseAPIManager();
 
+/** No model or no data: a result without data. Data the reader refuses: the same, and the user is told. */
 function readData<T>(model: BaseResultModel | null, reader: (json: unknown) => T): DataResult<T> {
-  if (!model) return new DataResult<T>();
+  if (!model || model.data === null) return new DataResult<T>();
   try {
     return new DataResult(reader(model.data));
   } catch {
+    showUnreadable('data');
     return new DataResult<T>();
   }
 }

@@ -10,6 +10,12 @@ import { ResponseInterceptors } from './interceptors/response-interceptors';
 
 export type LoginMethod = 'get' | 'post';
 
+/** A request the server holds this long fails as a time-out, so a held sign-in does not leave a bare form. */
+export const LOGIN_TIMEOUT_MS = 15_000;
+
+/** A body declared as JSON that is not JSON, e.g. cut off on the way. */
+export class UnreadableReply {}
+
 /** Bodies declared as JSON are decoded; everything else stays text. */
 function decodeDeclaredJson(data: unknown, headers: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string' || data === '') return data;
@@ -18,7 +24,7 @@ function decodeDeclaredJson(data: unknown, headers: AxiosResponseHeaders): unkno
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    return data; // unreadable: the caller refuses a bare text
+    return new UnreadableReply();
   }
 }
 
@@ -38,11 +44,19 @@ function install(client: AxiosInstance, chain: LoginInterceptor[]): void {
 export class HttpManager {
   private _client: AxiosInstance | undefined;
 
-  constructor(private readonly connectivity?: ConnectivityCheck) {}
+  constructor(
+    private readonly connectivity?: ConnectivityCheck,
+    readonly timeoutMs: number = LOGIN_TIMEOUT_MS,
+  ) {}
 
   private get client(): AxiosInstance {
     if (!this._client) {
-      const client = axios.create({ responseType: 'text', transformResponse: [decodeDeclaredJson] });
+      // A time-out fails like a lost connection: the logs interceptor toasts it.
+      const client = axios.create({
+        responseType: 'text',
+        transformResponse: [decodeDeclaredJson],
+        timeout: this.timeoutMs,
+      });
       install(client, [
         new TokenInterceptors(),
         new RequestInterceptors(),
@@ -55,7 +69,7 @@ export class HttpManager {
     return this._client;
   }
 
-  /** The decoded reply body, or a `ResultData` with the failure's message. */
+  /** The decoded reply body (an `UnreadableReply` for broken JSON), or a `ResultData` with the failure's message. */
   async netFetch(url: string, params: Record<string, unknown> | null, method: LoginMethod): Promise<unknown> {
     try {
       const response = await this.client.request({

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import type { FaultSpec } from '../../../server/src/faults';
 import { stackStandIn } from '../../../test/stack-stand-in';
 import { prefs } from '../../platform/preference-store';
+import { forgetSignIn } from '../../platform/session-keys';
 import { EventBus, eventBus } from '../event-bus';
 import { AdapterInterceptor, readFailureMessage } from './adapter-interceptor';
 import { Method } from './method';
@@ -242,16 +243,18 @@ describe('TokenInterceptor', () => {
   });
 
   it.each<[string, Omit<FaultSpec, 'path'>, { logout: boolean }]>([
-    ['answers 500', { status: 500, body: '{"msg":"refresh failed"}' }, { logout: false }],
+    // Only a 200 counts: a token in a failure reply is not taken.
+    ['answers 500', { status: 500, body: '{"access_token":"tok-500"}' }, { logout: true }],
+    ['answers 401', { status: 401, body: '{"access_token":"tok-401"}' }, { logout: true }],
     [
       'answers 200 without "access_token"',
       { status: 200, body: '{"token_type":"bearer"}' },
-      { logout: false },
+      { logout: true },
     ],
     [
       'answers 200 with a null "access_token"',
       { status: 200, body: '{"access_token":null}' },
-      { logout: false },
+      { logout: true },
     ],
     ['times out', { delayMs: LONG, status: 200, body: '{"access_token":"tok-late"}' }, { logout: true }],
     ['drops the connection', { drop: true }, { logout: true }],
@@ -277,6 +280,15 @@ describe('TokenInterceptor', () => {
     expect(loginActions).toBe(logout ? 1 : 0);
     const warnings = log.lines.filter((l) => l.level === 'warning').map((l) => l.line);
     expect(warnings).toEqual(logout ? [expect.stringContaining('需要重新登录')] : []);
+  });
+
+  it('a sign-out on a refresh without a token is not undone by the emptied token', async () => {
+    // The tab shell's listener removes the token once it has the store, a step later.
+    EventBus.instance.addListener(() => void Promise.resolve(prefs).then(forgetSignIn));
+    stage401();
+    server.fault({ path: REFRESH, status: 401, body: '{"msg":"刷新令牌无效"}' });
+    await get();
+    expect(prefs.containsKey('token')).toBe(false);
   });
 
   it('a 401 whose body cannot be read and whose refresh fails', async () => {

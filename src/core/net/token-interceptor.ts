@@ -26,7 +26,7 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
     return run;
   }
 
-  /** The refreshed token, or null when the server gave none. */
+  /** The refreshed token, or null when the refresh failed or the server gave none. */
   async getToken(): Promise<string | null> {
     try {
       const body = JSON.stringify({ refresh_token: prefs.getStr('refreshToken') });
@@ -39,11 +39,12 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
       if (typeof token !== 'string') throw new FormatFailure('access_token is not a text');
       return token;
     } catch {
-      return this.onRefreshFailure();
+      return null;
     }
   }
 
-  protected abstract onRefreshFailure(): null;
+  /** A 401 whose refresh gave no token, after the emptied token is stored. */
+  protected abstract onNoToken(): void;
 
   // A plain client without interceptors, so neither the refresh nor the retry
   // comes back through this interceptor.
@@ -55,7 +56,11 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
     if (response.status !== 401) return response;
     const token = await this.getToken();
     prefs.setString('token', token ?? '');
-    if (token === null) return response;
+    if (token === null) {
+      // After the store, so a sign-out's removal of the token is the last word.
+      this.onNoToken();
+      return response;
+    }
 
     const config = response.config;
     const headers = AxiosHeaders.from(config.headers);
@@ -75,22 +80,22 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
   }
 }
 
-/** Stack A: a failed refresh signs the user out. */
+/** Stack A: a refresh that gives no token signs the user out. */
 export class TokenInterceptor extends QueuedTokenInterceptor {
-  protected onRefreshFailure(): null {
+  // Nothing stores a refresh token, so a refresh answered without one is the
+  // usual end of a session, not only a failed refresh: with the token emptied,
+  // staying in the shell would only fail every request.
+  protected onNoToken(): void {
     VeskLogger.logger.warning('需要重新登录');
     eventBus.emit('EventLoginAction', new EventLoginAction());
     EventBus.instance.commit();
-    return null;
   }
 }
 
 /** Stack B's twin of `TokenInterceptor`. */
 export class TokenInterceptorTwo extends QueuedTokenInterceptor {
-  // Stack B only answers null on a failed refresh: no warning, no event and
-  // no sign-out. Its one request (the space tree) then ends as a 401 error,
-  // and stack A's next 401 will sign the user out if the session is gone.
-  protected onRefreshFailure(): null {
-    return null;
-  }
+  // Stack B only answers null on a refresh without a token: no warning, no
+  // event and no sign-out. Its one request (the space tree) then ends as a 401
+  // error, and stack A's next 401 signs the user out if the session is gone.
+  protected onNoToken(): void {}
 }

@@ -167,16 +167,18 @@ describe('SettingController logout', () => {
     { name: 'after a form login', skip: undefined, toHost: false },
     { name: 'with some other mark', skip: 'no', toHost: false },
   ])('$name', async ({ skip, toHost }) => {
-    prefs.resetForTests({ userTel: '13800000001', ...(skip === undefined ? {} : { skipLoginStr: skip }) });
+    const session = { userTel: '13800000001', token: 'tok-session', refreshToken: 'tok-refresh' };
+    prefs.resetForTests({ ...session, ...(skip === undefined ? {} : { skipLoginStr: skip }) });
     const settingHandle = vi.fn();
     showPage(<SettingController _settingHandle={settingHandle} />);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     if (toHost) {
       await waitFor(() => expect(hostCalls).toEqual(['halvora/method_channel_get jumpToNativePage']));
-      expect(prefs.getString('userTel')).toBe('13800000001');
+      for (const [key, value] of Object.entries(session)) expect(prefs.getString(key)).toBe(value);
       expect(settingHandle).not.toHaveBeenCalled();
     } else {
-      expect(prefs.containsKey('userTel')).toBe(false);
+      // The session token would still be good on the server: it goes with the phone.
+      for (const key of Object.keys(session)) expect(prefs.containsKey(key)).toBe(false);
       expect(settingHandle).toHaveBeenCalledTimes(1);
       expect(hostCalls).toEqual([]);
     }

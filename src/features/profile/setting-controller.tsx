@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
+import { forgetSignIn } from '../../platform/session-keys';
 import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
 import './profile-controller.css';
 
@@ -16,7 +17,7 @@ function _logout(settingHandle: () => void): void {
     void Utils.jumpToNativeMethod();
     return;
   }
-  prefs.remove('userTel');
+  forgetSignIn(prefs);
   settingHandle();
 }
 

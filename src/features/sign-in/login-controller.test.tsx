@@ -155,11 +155,13 @@ describe('form login', () => {
     });
   });
 
-  it('sends two empty texts for empty fields, one request per tap', async () => {
+  it('sends two empty texts for empty fields; a tap after a refused login sends again', async () => {
     const login = vi.spyOn(APIManager, 'loginClik');
     render(<LoginController onFinished={() => undefined} />);
     const button = screen.getByRole('button', { name: '登录' });
     await userEvent.click(button);
+    await login.mock.results[0].value;
+    await settle();
     await userEvent.click(button);
     await Promise.all(login.mock.results.map((r) => r.value));
     await settle();
@@ -170,6 +172,19 @@ describe('form login', () => {
     expect(writes).toEqual([]);
     // The server refuses without data: the login client hands control to the host.
     expect(hostCalls.filter((c) => c.endsWith('#jumpToNativePage'))).toHaveLength(2);
+  });
+
+  it('does nothing on more taps while a login runs', async () => {
+    server.fault({ path: LOGIN, delayMs: 300 });
+    const onFinished = vi.fn();
+    render(<LoginController onFinished={onFinished} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), 'lina');
+    await userEvent.type(screen.getByPlaceholderText('请输入您的密码'), 'Lina@2026');
+    const button = screen.getByRole('button', { name: '登录' });
+    for (let tap = 0; tap < 3; tap++) await userEvent.click(button);
+    await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(server.requests(LOGIN)).toHaveLength(1);
   });
 
   it('hides the password and refuses to copy or cut it', () => {

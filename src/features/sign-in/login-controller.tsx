@@ -51,6 +51,8 @@ const noClipboardOut = (event: ClipboardEvent<HTMLInputElement>) => event.preven
 export function LoginController({ onFinished }: LoginControllerProps) {
   const _onFinished = useRef(onFinished);
   const started = useRef(false);
+  // One form login at a time: more taps while it runs would open more server sessions.
+  const signingIn = useRef(false);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
 
@@ -115,7 +117,13 @@ export function LoginController({ onFinished }: LoginControllerProps) {
         <Button
           block
           className="login-button"
-          onClick={() => _login(account, password, () => _onFinished.current()).catch(ignore)}
+          onClick={() => {
+            if (signingIn.current) return;
+            signingIn.current = true;
+            _login(account, password, () => _onFinished.current())
+              .catch(ignore)
+              .finally(() => (signingIn.current = false));
+          }}
         >
           登录
         </Button>

@@ -49,13 +49,14 @@ const countsAsked = () => server.requests(COUNTS).length;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MainTabBarController and "Logout"', () => {
-  it('removes "userTel", calls the logout callback and clears the slot; a second firing finds nothing', async () => {
+  it('removes "userTel" and both tokens, calls the logout callback and clears the slot; a second firing finds nothing', async () => {
+    prefs.setString('refreshToken', 'tok-refresh');
     const { settingHandle } = showShell();
     await waitFor(() => expect(countsAsked()).toBe(1));
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
-    expect(prefs.containsKey('userTel')).toBe(false);
-    expect(prefs.getString('token')).toBe(token);
+    for (const key of ['userTel', 'token', 'refreshToken']) expect(prefs.containsKey(key)).toBe(false);
+    expect(prefs.getString('realName')).toBe('张伟');
 
     act(() => EventBus.instance.commit());
     await settle();

@@ -4,6 +4,7 @@ import { AppOutline, UserOutline } from 'antd-mobile-icons';
 import type { RouterPaths } from '../../app/router-paths';
 import { EventBus } from '../../core/event-bus';
 import { prefs } from '../../platform/preference-store';
+import { forgetSignIn } from '../../platform/session-keys';
 import { HomeController } from '../home/home-controller';
 import { lazyScreen } from '../../views/lazy-screen';
 import './main-tab-bar-controller.css';
@@ -47,7 +48,7 @@ export function MainTabBarController({ _handleHomeSubPage, _settingHandle }: Mai
   useLayoutEffect(() => {
     const logout = async () => {
       const sp = await Promise.resolve(prefs);
-      sp.remove('userTel');
+      forgetSignIn(sp);
       settingHandle.current();
       EventBus.instance.removeListener();
     };

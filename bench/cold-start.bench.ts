@@ -1,0 +1,201 @@
+// Cold start in Chromium under 4x CPU throttling, five fresh browser contexts
+// each: (a) a bare React page's first contentful paint, built in the same run,
+// (b) the module from navigation to its single sign-on request leaving, and
+// (c) from the end of the home counts reply to the counts drawn. Both pages
+// load in the same frame of a small host page that hands over the token, so
+// (b) and (a) start from the same navigation; (b) prints as a ratio to (a),
+// (c) in 16.7 ms frames beside the frame time measured in the same run.
+import { writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { buildModuleForFreePort } from './module-build';
+import { buildServer } from '../server/src/app';
+import { buildBareReact } from './first-load.bench';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(repo, 'bench', 'out', 'cold-start');
+const RUNS = 5;
+const THROTTLE = 4;
+const FRAME_MS = 16.7;
+const START_GOAL = 1.5;
+const DRAW_GOAL_FRAMES = 2;
+const SSO = '/mobile/oauth/ssoLogin';
+const COUNTS = '/mobile/companyContract/contractCountsInfo';
+const HOST_TOKEN = 'sso-zhangwei-7f3a';
+
+// A phone-sized frame whose page answers the token channel at once, as a host app does.
+const FRAME_PAGE = `<!doctype html><html><head><meta charset="UTF-8"><title>frame</title></head>
+<body style="margin:0"><iframe id="module" style="width:390px;height:844px;border:0"></iframe>
+<script>
+const frame = document.getElementById('module');
+addEventListener('message', (event) => {
+  const call = event.data;
+  if (event.source !== frame.contentWindow || !call || call.halvora !== 'call') return;
+  const answer = call.method === 'getUserTokenStr'
+    ? { halvora: 'result', id: call.id, result: ${JSON.stringify(HOST_TOKEN)} }
+    : { halvora: 'error', id: call.id, code: 'unimplemented', message: '' };
+  frame.contentWindow.postMessage(answer, location.origin);
+});
+frame.src = new URLSearchParams(location.search).get('src');
+</script></body></html>`;
+
+// Page scripts go over as text: the bench runner's transform would add helpers the page lacks.
+
+// In the module's frame, before its code: the time of the first paint after
+// the home's second count left "0" (a task posted from the frame callback runs
+// after that frame's paint).
+const WATCH_COUNTS = `(() => {
+  if (window.top === window) return;
+  const observer = new MutationObserver(() => {
+    const count = document.querySelector('[data-testid="home-count-1"]');
+    if (!count || count.textContent === '0' || count.textContent === '') return;
+    observer.disconnect();
+    window.__countsInDom = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (window.__countsDrawn = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** The first resource entry on a path, times relative to the frame's navigation. */
+const RESOURCE_ENTRY = (path: string) => `new Promise((done) => {
+  const find = (entries) => {
+    const hit = entries.find((e) => new URL(e.name).pathname === ${JSON.stringify(path)});
+    if (hit) done({ startTime: hit.startTime, responseEnd: hit.responseEnd });
+    return hit;
+  };
+  if (find(performance.getEntriesByType('resource'))) return;
+  new PerformanceObserver((list) => find(list.getEntries())).observe({ type: 'resource' });
+})`;
+
+const FIRST_CONTENTFUL_PAINT = `new Promise((done) => {
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) done(fcp.startTime);
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
+/** The throttled page's own frame time, over 30 empty frames. */
+const FRAME_TIME = `new Promise((done) => {
+  const times = [];
+  const tick = (now) => {
+    times.push(now);
+    if (times.length < 31) requestAnimationFrame(tick);
+    else done((times[30] - times[0]) / 30);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+interface Run {
+  bareFcp: number;
+  ssoLeaves: number;
+  drawAfterReply: number;
+  /** Of which until the counts are in the DOM. */
+  domAfterReply: number;
+  frameMs: number;
+}
+
+async function open(browser: Browser, origin: string, src: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH_COUNTS });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(`${origin}/bench-frame.html?src=${encodeURIComponent(src)}`);
+  const frame = await (await page.waitForSelector('#module')).contentFrame();
+  if (!frame) throw new Error('no frame');
+  return { context, frame };
+}
+
+async function measureBare(browser: Browser, origin: string): Promise<number> {
+  const { context, frame } = await open(browser, origin, '/bare/index.html');
+  try {
+    await frame.getByText('hello').waitFor();
+    return (await frame.evaluate(FIRST_CONTENTFUL_PAINT)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureModule(browser: Browser, origin: string) {
+  const { context, frame } = await open(browser, origin, '/');
+  try {
+    type Entry = { startTime: number; responseEnd: number };
+    const sso = (await frame.evaluate(RESOURCE_ENTRY(SSO))) as Entry;
+    const counts = (await frame.evaluate(RESOURCE_ENTRY(COUNTS))) as Entry;
+    await frame.waitForFunction('window.__countsDrawn !== undefined');
+    const drawn = (await frame.evaluate('window.__countsDrawn')) as number;
+    const inDom = (await frame.evaluate('window.__countsInDom')) as number;
+    // Once the start has settled: what one frame takes on this throttled page.
+    const frameMs = (await frame.evaluate(FRAME_TIME)) as number;
+    return {
+      ssoLeaves: sso.startTime,
+      drawAfterReply: drawn - counts.responseEnd,
+      domAfterReply: inDom - counts.responseEnd,
+      frameMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+async function main(): Promise<void> {
+  const distDir = join(out, 'dist');
+  const { port, origin } = await buildModuleForFreePort(distDir);
+  await buildBareReact(out, join(distDir, 'bare'));
+  writeFileSync(join(distDir, 'bench-frame.html'), FRAME_PAGE);
+
+  const { app } = await buildServer({ distDir });
+  await app.listen({ port, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    const runs: Run[] = [];
+    // Bare page and module in turn, so a machine slowing down for a while weighs on both.
+    for (let n = 0; n < RUNS; n++) {
+      const bareFcp = await measureBare(browser, origin);
+      runs.push({ bareFcp, ...(await measureModule(browser, origin)) });
+    }
+    const bare = runs.map((r) => r.bareFcp);
+    const sso = runs.map((r) => r.ssoLeaves);
+    const draw = runs.map((r) => r.drawAfterReply);
+    const dom = runs.map((r) => r.domAfterReply);
+    const frames = runs.map((r) => r.frameMs);
+    const startRatio = median(sso) / median(bare);
+    const drawFrames = median(draw) / FRAME_MS;
+    console.log(`cold start, CPU throttling ${THROTTLE}x, ${RUNS} fresh contexts each`);
+    console.log(
+      `(a) bare React page, first contentful paint: median ${median(bare).toFixed(0)} ms (${ms(bare)})`,
+    );
+    console.log(
+      `(b) module, navigation to single sign-on request: median ${median(sso).toFixed(0)} ms (${ms(sso)})`,
+    );
+    console.log(
+      `    ratio (b)/(a): ${startRatio.toFixed(2)}x (goal ≤ ${START_GOAL}x), per run ` +
+        runs.map((r) => (r.ssoLeaves / r.bareFcp).toFixed(2)).join(', '),
+    );
+    console.log(
+      `(c) counts reply end to counts drawn: median ${median(draw).toFixed(0)} ms (${ms(draw)}) = ` +
+        `${drawFrames.toFixed(2)} frames of ${FRAME_MS} ms (goal ≤ ${DRAW_GOAL_FRAMES}); ` +
+        `the throttled page's own frame time in the same runs: median ${median(frames).toFixed(1)} ms`,
+    );
+    console.log(
+      `    of which reply end to counts in the DOM: median ${median(dom).toFixed(0)} ms (${ms(dom)})`,
+    );
+    const ok = startRatio <= START_GOAL && drawFrames <= DRAW_GOAL_FRAMES;
+    console.log(ok ? 'within goals' : 'OVER GOAL');
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
