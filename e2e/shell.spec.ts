@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { idle } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -17,7 +18,7 @@ async function moduleFrame(page: Page): Promise<Frame> {
 /** Waits until the given page is on top and its slide-in has finished. */
 async function settled(frame: Frame, route: string): Promise<void> {
   await expect(frame.locator('.nav-page').last()).toHaveAttribute('data-route', route, { timeout: 15_000 });
-  await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+  await idle(frame);
 }
 
 /** Opens the host, whose token signs the module in without a tap. */
@@ -107,11 +108,13 @@ test('the host token signs in without a tap; the keys are stored and the home sh
   }
   await expect(frame.getByText('正在加载...')).toHaveCount(0);
   // The dot's 500 ms slide-in is over before the picture.
+  await idle(frame);
   await frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-home.png' });
 
   await frame.getByText('我的', { exact: true }).click();
   await expect(frame.getByText('张伟')).toBeVisible();
+  await idle(frame);
   await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-profile.png' });
 });
 
@@ -170,7 +173,7 @@ test.describe('the settings logout', () => {
   test('after a form login removes the phone and shows the login page alone', async ({ page }) => {
     const frame = await signedInByForm(page);
     await openSettings(frame);
-    await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+    await idle(frame);
     await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-settings.png' });
     await frame.getByRole('button', { name: '退出登录' }).click();
     await settled(frame, 'splash');
