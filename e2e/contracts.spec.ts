@@ -339,3 +339,22 @@ test('a failed list request keeps the rows and toasts the server message; leavin
   await expect(frame.getByTestId('bill-card').first()).toBeVisible();
   await expect(frame.getByText('不该出现')).toHaveCount(0);
 });
+
+test('a double tap on a card opens one detail page', async ({ page }) => {
+  const { frame, token } = await contractQuery(page);
+  await idle(frame);
+  const pagesBefore = await frame.locator('.nav-page').count();
+  const card = tab(frame, 'all').getByTestId('contract-card').first();
+  await card.dblclick();
+  await expect(frame.getByTestId('contract-title').last()).toBeVisible();
+  await idle(frame);
+  await expect(frame.locator('.nav-page')).toHaveCount(pagesBefore + 1);
+  await expect(frame.getByTestId('contract-title')).toHaveCount(1);
+  expect(await observed(page, DETAIL, token)).toHaveLength(1);
+
+  // One back leads to the list again.
+  await frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' }).last().click();
+  await idle(frame);
+  await expect(frame.locator('.nav-page')).toHaveCount(pagesBefore);
+  await expect(tab(frame, 'all').getByTestId('contract-card').first()).toBeVisible();
+});
