@@ -1,5 +1,5 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
-import { fault, handLocation, observed, signedIn, type Session } from './session';
+import { test, expect, type Frame, type Page, type Request } from '@playwright/test';
+import { fault, handLocation, idle, observed, signedIn, type Session } from './session';
 import { listContracts, listDueBills } from '../server/src/api/leasing';
 import { seedWorld } from '../server/src/seed/world';
 
@@ -14,18 +14,20 @@ const DETAIL = '/mobile/companyContract/queryContractDetail';
 const world = seedWorld();
 const showcase = world.contractById.get(world.showcaseContractId)!;
 
-const settled = (frame: Frame) => expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
-
-test('the detail shows the seeded contract, its bills and attachments, and opens one', async ({
-  page,
-  context,
-}) => {
-  const { frame, token } = await signedIn(page);
+/** Signs in and opens the showcase contract's detail through the host, as the platform would. */
+async function showcaseDetail(page: Page): Promise<Session> {
+  const session = await signedIn(page);
   await handLocation(page, '/contractInfo', JSON.stringify(String(showcase.id)));
-  await expect(frame.getByTestId('contract-title')).toHaveText(showcase.name);
+  await expect(session.frame.getByTestId('contract-title')).toHaveText(showcase.name);
+  return session;
+}
+
+test('the detail asks for the contract once and shows its rows', async ({ page }) => {
+  const { frame, token } = await showcaseDetail(page);
   expect((await observed(page, DETAIL, token)).map((r) => r.query)).toEqual([
     { contractId: String(showcase.id) },
   ]);
+  await expect(frame.getByTestId('contract-title')).toHaveCSS('background-color', 'rgb(60, 111, 255)');
 
   const rows = frame.getByTestId('info-row');
   await expect(rows.first()).toHaveText(`合同编码${showcase.number}`);
@@ -34,16 +36,20 @@ test('the detail shows the seeded contract, its bills and attachments, and opens
   await expect(rows.filter({ hasText: '房间' })).toHaveCount(1);
   // One row per rent-free period and per room, the label on the first only.
   await expect(rows).toHaveCount(12 + showcase.freeRent.length + showcase.rooms.length);
+});
 
+test('the detail bills table: first bill marked, rows striped, columns in their shares', async ({ page }) => {
+  const { frame } = await showcaseDetail(page);
   const bills = frame.getByTestId('bills-table').getByTestId('bill-row');
   await expect(bills).toHaveCount(showcase.bills.length + 1);
   await expect(bills.nth(1)).toContainText('始');
-  await expect(frame.getByTestId('contract-title')).toHaveCSS('background-color', 'rgb(60, 111, 255)');
   // Header and odd rows light grey, 55 high; each column centred in its share of the width.
   await expect(bills.first()).toHaveCSS('background-color', 'rgb(245, 245, 245)');
   await expect(bills.first()).toHaveCSS('height', '55px');
   await expect(bills.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(bills.nth(2)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+
+  await idle(frame);
   const cells = bills.first().locator('.ci-bills-cell');
   const boxes = await Promise.all([0, 1, 2, 3, 4].map((i) => cells.nth(i).boundingBox()));
   // The row spans the screen (less a desktop scroll bar, which a phone overlays).
@@ -63,7 +69,13 @@ test('the detail shows the seeded contract, its bills and attachments, and opens
     expect(share).toBeCloseTo(expected[i][1], 0);
   });
 
-  // Two attachments of one name are both listed, under distinct names.
+  await frame.getByTestId('contract-info-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(bills.last()).toBeInViewport();
+  await page.screenshot({ path: 'e2e-artifacts/contract-detail-bills.png' });
+});
+
+test('the detail lists two attachments of one name under distinct names', async ({ page }) => {
+  const { frame } = await showcaseDetail(page);
   const attachments = frame.getByTestId('attachment');
   await expect(attachments).toHaveCount(3);
   await expect(frame.getByTestId('attachment-dots')).toHaveCount(0);
@@ -77,20 +89,21 @@ test('the detail shows the seeded contract, its bills and attachments, and opens
       `${showcase.number}补充协议.docx`,
     ].sort(),
   );
-  await settled(frame);
+  await idle(frame);
   await page.screenshot({ path: 'e2e-artifacts/contract-detail.png' });
+});
 
+test('a tapped attachment opens in a viewer', async ({ page, context }) => {
+  const { frame } = await showcaseDetail(page);
   const opened = context.waitForEvent('page');
-  await attachments
+  await frame
+    .getByTestId('attachment')
     .filter({ hasText: `${showcase.number}租赁合同.pdf` })
     .first()
     .click();
   const viewer = await opened;
   expect(viewer.url()).toMatch(/^blob:/);
   await viewer.close();
-
-  await frame.getByTestId('contract-info-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.screenshot({ path: 'e2e-artifacts/contract-detail-bills.png' });
 });
 
 /** Signs in and opens the contract query screen from the home screen's button. */
@@ -124,7 +137,7 @@ test('searches by tenant name, then by contract name chosen on the wheel', async
     pagesize: '10',
     queryType: 'all',
   });
-  await settled(frame);
+  await idle(frame);
   await page.screenshot({ path: 'e2e-artifacts/contract-list.png' });
 
   const tenant = showcase.tenant.name;
@@ -231,7 +244,7 @@ test('the tabs keep their rows and keyword', async ({ page }) => {
   await expect(warnings.getByTestId('contract-card').first()).toBeVisible();
   const expiring = listContracts(world, 'warnings', {});
   await expect(warnings.getByTestId('contract-card').first()).toContainText(expiring[0].name);
-  await settled(frame);
+  await idle(frame);
 
   await frame.getByRole('tab', { name: '全部' }).click();
   await expect(all.getByTestId('search_text_field')).toHaveValue(showcase.tenant.name);
@@ -250,7 +263,7 @@ test('a sideways swipe changes the tab; the chosen label is bold in the accent c
   await expect(chosen).toHaveCSS('color', 'rgb(60, 111, 255)');
   await expect(chosen).toHaveCSS('font-weight', '700');
   await expect(other).toHaveCSS('color', 'rgb(153, 153, 153)');
-  await settled(frame);
+  await idle(frame);
 
   const box = (await frame.locator('.cr-body').boundingBox())!;
   const y = box.y + 40;
@@ -280,7 +293,7 @@ test('the reminder tiles open the expiring contracts and the bills falling due',
   await expect(card).toContainText(`账单日：`);
   await expect(card).toContainText(due[0].contract.name);
   expect(await lastQuery(page, BILLS, token)).toMatchObject({ queryType: 'overdue', page: '1' });
-  await settled(frame);
+  await idle(frame);
   await page.screenshot({ path: 'e2e-artifacts/bill-list.png' });
 
   // A bill card opens the detail of its contract.
@@ -310,10 +323,38 @@ test('a failed list request keeps the rows and toasts the server message; leavin
   // Leave the bill list while its request is still out.
   await frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' }).last().click();
   await fault(page, token, { path: BILLS, delayMs: 1500, status: 500, body: '{"msg":"不该出现"}' });
+  const billsEnded = new Promise<void>((resolve) => {
+    const ended = (request: Request) => void (request.url().includes(BILLS) && resolve());
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
   await frame.getByRole('button', { name: /即将到期账单提醒/ }).click();
   await expect.poll(async () => (await observed(page, BILLS, token)).length).toBe(1);
   await frame.getByTestId('search_back').click();
-  // Past the moment the staged failure would have arrived.
-  await page.waitForTimeout(2000);
+  // The staged failure has come (or the request was dropped); the list opened again
+  // loads after it, so a toast of the failure would still be on screen.
+  await billsEnded;
   await expect(frame.getByText('不该出现')).toHaveCount(0);
+  await frame.getByRole('button', { name: /即将到期账单提醒/ }).click();
+  await expect(frame.getByTestId('bill-card').first()).toBeVisible();
+  await expect(frame.getByText('不该出现')).toHaveCount(0);
+});
+
+test('a double tap on a card opens one detail page', async ({ page }) => {
+  const { frame, token } = await contractQuery(page);
+  await idle(frame);
+  const pagesBefore = await frame.locator('.nav-page').count();
+  const card = tab(frame, 'all').getByTestId('contract-card').first();
+  await card.dblclick();
+  await expect(frame.getByTestId('contract-title').last()).toBeVisible();
+  await idle(frame);
+  await expect(frame.locator('.nav-page')).toHaveCount(pagesBefore + 1);
+  await expect(frame.getByTestId('contract-title')).toHaveCount(1);
+  expect(await observed(page, DETAIL, token)).toHaveLength(1);
+
+  // One back leads to the list again.
+  await frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' }).last().click();
+  await idle(frame);
+  await expect(frame.locator('.nav-page')).toHaveCount(pagesBefore);
+  await expect(tab(frame, 'all').getByTestId('contract-card').first()).toBeVisible();
 });

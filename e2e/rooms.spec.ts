@@ -1,5 +1,5 @@
 import { test, expect, type Frame } from '@playwright/test';
-import { handLocation, observed, signedIn } from './session';
+import { handLocation, idle, observed, signedIn } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -56,7 +56,7 @@ test('the floor picker reaches a floor and the room list pages through its rooms
     pagesize: '10',
     spaceNames: 'Brennic园北区/Brennic科技园/A座/3层',
   });
-  await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+  await idle(frame);
   await page.screenshot({ path: 'e2e-artifacts/rooms-list.png' });
 
   // The floor has 13 rooms: pulling past the end brings the second page, then paging stops.

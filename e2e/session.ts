@@ -19,6 +19,14 @@ export async function signedIn(page: Page): Promise<Session> {
   return { frame, token: (await firstCall).headers()['auth-token'] };
 }
 
+/**
+ * Waits until no route of the module's navigator is sliding or fading, so what a
+ * spec measures or pictures next is where it stays.
+ */
+export async function idle(frame: Frame): Promise<void> {
+  await expect(frame.locator('.halvora-navigator')).toHaveAttribute('data-idle', 'true');
+}
+
 /** Hands the module an entry location through the host panel, as the platform would. */
 export async function handLocation(page: Page, location: string, state?: string) {
   await page.selectOption('#location', location);
@@ -50,5 +58,5 @@ export async function moduleFrame(page: Page): Promise<Frame> {
 /** Waits until the given page is on top and its slide-in has finished. */
 export async function settled(frame: Frame, route: string): Promise<void> {
   await expect(frame.locator('.nav-page').last()).toHaveAttribute('data-route', route, { timeout: 15_000 });
-  await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+  await idle(frame);
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { moduleFrame, settled } from './session';
+import { idle, moduleFrame, settled } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -45,20 +45,6 @@ async function countsRequests(page: Page, token: string, after = 0): Promise<num
   return seen.filter((r) => r.headers['auth-token'] === token && r.at >= after).length;
 }
 
-const DROPS = 10;
-
-/** Uses up the drops the browser did not reach, so no other test meets them. */
-async function drainDrops(page: Page): Promise<void> {
-  for (let i = 0; i < DROPS; i++) {
-    try {
-      await page.request.post(REFRESH, { data: { refresh_token: '' } });
-      return; // a real answer: nothing staged is left
-    } catch {
-      // one staged drop used up
-    }
-  }
-}
-
 const count = (frame: Frame, index: number) => frame.getByTestId(`home-count-${index}`);
 const dot = (frame: Frame, index: number) => frame.getByTestId(`home-dot-${index}`);
 const hostShown = (page: Page) => expect(page.getByRole('heading', { name: 'Host app' })).toBeVisible();
@@ -94,11 +80,13 @@ test('the host token signs in without a tap; the keys are stored and the home sh
   }
   await expect(frame.getByText('正在加载...')).toHaveCount(0);
   // The dot's 500 ms slide-in is over before the picture.
+  await idle(frame);
   await frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-home.png' });
 
   await frame.getByText('我的', { exact: true }).click();
   await expect(frame.getByText('张伟')).toBeVisible();
+  await idle(frame);
   await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-profile.png' });
 });
 
@@ -130,9 +118,13 @@ test('a session ended on the server with a failing refresh logs out to the login
   expect(token).not.toBeNull();
   const expired = await page.request.post('/__admin/expire-session', { data: { token } });
   expect(await expired.json()).toMatchObject({ expired: true });
-  // The browser silently repeats a request whose reused connection was dropped,
-  // once per idle connection, so the drop is staged for more than one try.
-  await page.request.post('/__admin/faults', { data: { path: REFRESH, drop: true, times: DROPS } });
+  // The refresh fails in this page's browser only: a refresh carries no session
+  // token, so a failure staged on the shared server would meet parallel tests too.
+  let refreshes = 0;
+  await page.route(`**${REFRESH}`, (route) => {
+    refreshes += 1;
+    return route.abort('connectionreset');
+  });
 
   // Coming back to the home tab asks for the counts: 401, the refresh fails, "Logout".
   await frame.getByText('我的', { exact: true }).click();
@@ -142,7 +134,7 @@ test('a session ended on the server with a failing refresh logs out to the login
   await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect.poll(async () => (await storedKeys(frame)).userTel).toBeNull();
   await expect(frame.getByRole('button', { name: '登录' })).toBeEnabled();
-  await drainDrops(page);
+  expect(refreshes).toBe(1);
 });
 
 test.describe('the settings logout', () => {
@@ -157,7 +149,7 @@ test.describe('the settings logout', () => {
   test('after a form login removes the phone and shows the login page alone', async ({ page }) => {
     const frame = await signedInByForm(page);
     await openSettings(frame);
-    await expect(frame.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+    await idle(frame);
     await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-settings.png' });
     await frame.getByRole('button', { name: '退出登录' }).click();
     await settled(frame, 'splash');

@@ -1,5 +1,5 @@
 import { test, expect, type Frame } from '@playwright/test';
-import { moduleFrame } from './session';
+import { idle, moduleFrame } from './session';
 
 // The demo host page is wider than a phone: a desktop window holds the phone frame and its panel.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -30,8 +30,9 @@ test('the module starts in the host frame and its Chinese text renders', async (
   await expect(frame.getByText('登录').first()).toBeVisible();
   const size = await frame.evaluate(() => [window.innerWidth, window.innerHeight]);
   expect(size).toEqual([390, 844]);
-  // Let the first page transition finish before the picture is taken.
+  // The first page has settled before the picture is taken.
   await expect(frame.locator('.nav-page')).toHaveCount(1);
+  await idle(frame);
   const glyphsRender = await frame.evaluate(() => document.fonts.check('16px "WenQuanYi Micro Hei"', '登录'));
   expect(glyphsRender).toBe(true);
   await page.screenshot({ path: 'e2e-artifacts/start-host.png' });
@@ -221,6 +222,7 @@ test.describe('never a blank page', () => {
     await page.goto('/host/?sso=none');
     const frame = await moduleFrame(page);
     await expect(frame.getByRole('alert')).toContainText('页面出错了');
+    await idle(frame);
     await page.screenshot({ path: 'e2e-artifacts/start-failed-view.png' });
     expect(printed.filter((line) => line.includes('view-build-failure'))).toEqual([]);
     await frame.getByRole('button', { name: '重试' }).click();

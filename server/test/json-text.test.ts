@@ -1,8 +1,16 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
 import { frac, fracOrNull, writeJson } from '../src/api/json-text';
-import { JsonNumber } from '../../src/models/json/decode';
+import { decodeJson, JsonNumber } from '../../src/models/json/decode';
 import { GernalEntity } from '../../src/models/gernal-entity';
+
+/** What the module's reader makes of a written value: every number a `JsonNumber` of its kind. */
+function asRead(value: unknown): unknown {
+  if (typeof value === 'number') return new JsonNumber(value, true);
+  if (Array.isArray(value)) return value.map(asRead);
+  if (value instanceof JsonNumber || value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, asRead(item)]));
+}
 
 describe('JSON text with number spelling', () => {
   it.each([
@@ -17,7 +25,8 @@ describe('JSON text with number spelling', () => {
     [{ 'k"ey': 'line\nbreak "quoted" \\' }, '{"k\\"ey":"line\\nbreak \\"quoted\\" \\\\"}'],
   ])('%j is written as %s', (value, text) => {
     expect(writeJson(value)).toBe(text);
-    expect(JSON.parse(text)).toBeDefined();
+    // The module's reader gets back the values and number kinds that were written.
+    expect(decodeJson(text)).toEqual(asRead(value));
   });
 
   it('keeps key order as given', () => {

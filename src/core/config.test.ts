@@ -57,20 +57,28 @@ describe('Config after the host package is read', () => {
   });
   afterEach(() => vi.unstubAllEnvs());
 
+  const TEST = 'https://test.halvora.invalid:1443';
+  const PRODUCTION = 'https://api.halvora.invalid:4433';
+
   it.each([
-    ['android', 'com.brennic.brennicway.dev', 'https://test.halvora.invalid:1443'],
-    ['android', 'com.brennic.newbrennicway', 'https://api.halvora.invalid:4433'],
-    ['ios', 'com.brennic.corvalink', 'https://test.halvora.invalid:1443'],
-    ['android', '', 'https://api.halvora.invalid:4433'],
-    ['web', 'com.brennic.brennicway.dev', 'https://api.halvora.invalid:4433'],
-    ['android', new Error('no package info'), 'https://api.halvora.invalid:4433'],
+    ['android', 'com.brennic.brennicway.dev', TEST],
+    ['android', 'com.brennic.newbrennicway', PRODUCTION],
+    ['ios', 'com.brennic.corvalink', TEST],
+    ['android', '', PRODUCTION],
+    ['web', 'com.brennic.brennicway.dev', PRODUCTION],
+    ['android', new Error('no package info'), PRODUCTION],
   ] as const)('%s host %s uses %s for API and attachments', async (platform, packageName, origin) => {
     hostApp(platform, packageName);
     await Config.getPackeName();
     expect(Config.BASEURL).toBe(`${origin}/mobile/`);
     expect(Config.BASEHOSTURL).toBe(origin);
-    expect(Config.BASEURL.endsWith('/mobile/')).toBe(true);
-    expect(Config.BASEHOSTURL.endsWith('/')).toBe(false);
+  });
+
+  it('a web host leaves the flag as it was', async () => {
+    Config.isTest = true;
+    hostApp('web', 'com.brennic.newbrennicway');
+    await Config.getPackeName();
+    expect(Config.isTest).toBe(true);
   });
 
   it('keeps the URLs of its first read even when the flag changes later', async () => {

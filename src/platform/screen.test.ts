@@ -13,14 +13,17 @@ function fakeWindow(width: number, height: number, devicePixelRatio = 1) {
 }
 
 describe('logical screen size', () => {
-  // A browser reports the window in logical pixels: physical / devicePixelRatio.
+  // A browser reports the window in logical pixels already (a phone 1080 pixels wide at
+  // ratio 3 reports 360), so the window's own size is the answer at any pixel ratio:
+  // dividing by the ratio again would halve or third it.
   it.each([
-    [1080, 2340, 3, 360, 780],
-    [1170, 2532, 3, 390, 844],
-    [750, 1334, 2, 375, 667],
-    [1440, 900, 1, 1440, 900],
-  ])('%i×%i physical at ratio %i → %i×%i', (physW, physH, ratio, width, height) => {
-    const win = fakeWindow(physW / ratio, physH / ratio, ratio);
+    [360, 780, 3],
+    [390, 844, 3],
+    [393, 873, 2.75],
+    [375, 667, 2],
+    [1440, 900, 1],
+  ])('a %i × %i window at pixel ratio %d answers its own size', (width, height, ratio) => {
+    const win = fakeWindow(width, height, ratio);
     expect(hc_ScreenWidth(win)).toBe(width);
     expect(hc_ScreenHeight(win)).toBe(height);
   });

@@ -208,6 +208,121 @@ describe('base pages from the router', () => {
   });
 });
 
+describe('transitions', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const navigatorRoot = () => document.querySelector('.halvora-navigator') as HTMLElement;
+
+  it('marks the navigator busy while a route enters or leaves, idle once it has settled', () => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('splash')]} />);
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'true');
+    act(() => void nav.push(<Counter label="detail" />));
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'false');
+    act(() => void vi.advanceTimersByTime(299));
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'false');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'true');
+    expect(screen.getByText('detail:0').closest('.nav-page')).not.toHaveClass('nav-enter');
+
+    act(() => void nav.pop());
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'false');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'true');
+  });
+
+  it('slides out a top page the router drops and removes it after the slide', () => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    const { rerender } = render(<NavigatorView controller={nav} pages={[page('splash'), page('tabbar')]} />);
+    rerender(<NavigatorView controller={nav} pages={[page('splash')]} />);
+    expect(screen.getByText('tabbar:0').closest('.nav-page')).toHaveClass('nav-exit');
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'false');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByText('tabbar:0')).toBeNull();
+    expect(navigatorRoot()).toHaveAttribute('data-idle', 'true');
+  });
+
+  it('fades a dialog in only while it enters', () => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('splash')]} />);
+    act(() => void nav.push({ kind: 'dialog', builder: () => <span>ask</span> }));
+    const fading = () => document.querySelectorAll('.nav-fade-enter');
+    expect(fading()).toHaveLength(2);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(fading()).toHaveLength(0);
+    // A later push leaves the settled dialog as it is.
+    act(() => void nav.push({ kind: 'dialog', builder: () => <span>more</span> }));
+    expect(screen.getByText('ask').closest('.nav-dialog')).not.toHaveClass('nav-fade-enter');
+  });
+
+  it('hands out snapshots that later changes leave as they were', () => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('splash')]} />);
+    act(() => void nav.push(<Counter label="detail" />));
+    const entering = nav.getSnapshot();
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => void nav.pop());
+    expect(entering.map((e) => [e.entering, e.exiting])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    expect(nav.getSnapshot().map((e) => [e.entering, e.exiting])).toEqual([
+      [false, false],
+      [false, true],
+    ]);
+  });
+});
+
+describe('repeated pushes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function Detail({ id }: { id: string }) {
+    return <PopButton value={id} />;
+  }
+
+  it('a second push of a key still entering opens nothing and answers the first push', async () => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('list')]} />);
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = nav.push(<Detail key="contract:7" id="7" />);
+    });
+    act(() => void vi.advanceTimersByTime(150));
+    act(() => {
+      second = nav.push(<Detail key="contract:7" id="7" />);
+    });
+    expect(screen.getAllByText('close-7')).toHaveLength(1);
+    expect(second).toBe(first);
+    fireEvent.click(screen.getByText('close-7'));
+    await expect(second).resolves.toBe('7');
+  });
+
+  it.each([
+    { name: 'another key while the first enters', keys: ['contract:7', 'contract:8'], waitMs: 0 },
+    { name: 'the same key once its page has entered', keys: ['contract:7', 'contract:7'], waitMs: 300 },
+    { name: 'pages without a key', keys: [undefined, undefined], waitMs: 0 },
+  ])('still pushes $name', ({ keys, waitMs }) => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('list')]} />);
+    act(() => void nav.push({ key: keys[0], builder: () => <span>detail</span> }));
+    act(() => void vi.advanceTimersByTime(waitMs));
+    act(() => void nav.push({ key: keys[1], builder: () => <span>detail</span> }));
+    expect(screen.getAllByText('detail')).toHaveLength(2);
+  });
+
+  it('pushes a key again once its page has left', () => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('list')]} />);
+    act(() => void nav.push(<Detail key="contract:7" id="7" />));
+    act(() => void nav.pop());
+    act(() => void nav.push(<Detail key="contract:7" id="7" />));
+    expect(nav.getSnapshot().filter((e) => !e.exiting)).toHaveLength(2);
+  });
+});
+
 describe('system back action', () => {
   it('pops the topmost pushed route, even a dialog the barrier cannot close', async () => {
     const onPopRoute = vi.fn(() => true);

@@ -54,6 +54,12 @@ export interface RouteSpec<T = unknown> {
   builder: (route: RouteHandle<T>) => ReactNode;
   kind?: RouteKind;
   name?: string;
+  /**
+   * What the route shows, e.g. one contract's detail. A push of a key whose route is
+   * still entering is the same tap again: it opens nothing and answers that route's
+   * result. A keyed element (`<Detail key="…" />`) carries its key here.
+   */
+  key?: string;
   /** Dialogs and sheets: whether a tap on the dimmed barrier asks the route to close. Default true. */
   barrierDismissible?: boolean;
   /** Dialogs: colour of the barrier; the toolkit's dim by default. */
@@ -77,26 +83,34 @@ export interface NavigatorOptions {
   onPopRoute?: () => Promise<boolean> | boolean;
 }
 
+// Entries are never changed in place: a route that starts leaving or stops
+// entering is a new object, so every snapshot stays as it was handed out.
 interface Entry {
   readonly id: number;
   readonly kind: RouteKind;
   readonly pageKey?: string;
   /** Base page key a pushed route sits above; null when pushed without base pages. */
   readonly anchor?: string | null;
+  readonly routeKey?: string;
   readonly spec?: RouteSpec<never>;
-  element?: ReactNode;
-  resolve?: (value: unknown) => void;
-  exiting: boolean;
-  entering: boolean;
+  readonly element?: ReactNode;
+  readonly exiting: boolean;
+  readonly entering: boolean;
   readonly guards: Set<WillPopGuard>;
   readonly handle: RouteHandle<never>;
+}
+
+interface Pending {
+  readonly result: Promise<unknown>;
+  readonly resolve: (value: unknown) => void;
 }
 
 const DEFAULT_TRANSITION_MS = 300;
 
 export class NavigatorController {
-  private entries: Entry[] = [];
-  private snapshot: readonly Entry[] = [];
+  private entries: readonly Entry[] = [];
+  /** Results still owed to the pushes of routes, by route id. */
+  private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private hasPages = false;
@@ -120,6 +134,11 @@ export class NavigatorController {
     return this.transitionMs;
   }
 
+  /** Whether no route is entering or leaving. */
+  get idle(): boolean {
+    return this.entries.every((e) => !e.entering && !e.exiting);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -127,30 +146,36 @@ export class NavigatorController {
     };
   };
 
-  getSnapshot = (): readonly Entry[] => this.snapshot;
+  getSnapshot = (): readonly Entry[] => this.entries;
 
   /** Pushes a page (an element or a spec), a dialog or a sheet; resolves with its pop result. */
   push<T = unknown>(route: RouteSpec<T> | ReactElement): Promise<T | undefined> {
-    const spec: RouteSpec<T> = isValidElement(route) ? { builder: () => route } : (route as RouteSpec<T>);
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.createEntry({
-        kind: spec.kind ?? 'page',
-        anchor: this.topBase()?.pageKey ?? null,
-        spec: spec as unknown as RouteSpec<never>,
-        resolve: resolve as (value: unknown) => void,
-        entering: true,
-      });
-      this.entries.push(entry);
-      this.scheduleEntered(entry);
-      this.emit();
+    const spec: RouteSpec<T> = isValidElement(route)
+      ? { builder: () => route, key: route.key ?? undefined }
+      : (route as RouteSpec<T>);
+    const twin = spec.key === undefined ? undefined : this.entering(spec.key);
+    if (twin) return twin.result as Promise<T | undefined>;
+
+    const entry = this.createEntry({
+      kind: spec.kind ?? 'page',
+      anchor: this.topBase()?.pageKey ?? null,
+      routeKey: spec.key,
+      spec: spec as unknown as RouteSpec<never>,
+      entering: true,
     });
+    let resolve: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    this.pending.set(entry.id, { result, resolve });
+    this.entries = [...this.entries, entry];
+    this.emit();
+    return result as Promise<T | undefined>;
   }
 
   /** Pops the topmost route; the bottom route is never popped. Answers whether a route went. */
   pop(result?: unknown): boolean {
     const live = this.live();
     if (live.length <= 1) return false;
-    return this.remove(live[live.length - 1], result);
+    return this.remove(live[live.length - 1].id, result);
   }
 
   canPop(): boolean {
@@ -162,7 +187,7 @@ export class NavigatorController {
     if (!this.canPop()) return false;
     const top = this.top() as Entry;
     if (!(await this.mayLeave(top))) return true;
-    if (this.top() === top) this.remove(top, result);
+    if (this.top()?.id === top.id) this.remove(top.id, result);
     return true;
   }
 
@@ -184,18 +209,13 @@ export class NavigatorController {
 
     const base: Entry[] = pages.map((page, index) => {
       const existing = current.get(page.key);
-      if (existing) {
-        existing.element = page.element;
-        return existing;
-      }
-      const entry = this.createEntry({
+      if (existing) return { ...existing, element: page.element };
+      return this.createEntry({
         kind: 'page',
         pageKey: page.key,
         element: page.element,
         entering: animate && index === pages.length - 1,
       });
-      this.scheduleEntered(entry);
-      return entry;
     });
 
     const pushed = this.entries.filter((e) => e.pageKey === undefined && !e.exiting);
@@ -217,13 +237,8 @@ export class NavigatorController {
     const animateOut =
       animate && previousTop !== undefined && dropped.includes(previousTop) && newTop && !newTop.entering;
     for (const entry of dropped) {
-      entry.resolve?.(undefined);
-      entry.resolve = undefined;
-      if (animateOut && entry === previousTop) {
-        entry.exiting = true;
-        leaving.push(entry);
-        this.scheduleRemoval(entry);
-      }
+      this.settle(entry.id, undefined);
+      if (animateOut && entry === previousTop) leaving.push(this.leaving(entry));
     }
     this.entries = [...order, ...leaving];
     this.emit();
@@ -231,7 +246,7 @@ export class NavigatorController {
 
   /** Test aid: drop every route at once and forget the base pages. */
   resetForTests(options: NavigatorOptions = { transitionMs: 0 }): void {
-    for (const e of this.entries) e.resolve?.(undefined);
+    for (const e of this.entries) this.settle(e.id, undefined);
     this.entries = [];
     this.hasPages = false;
     this.onPopPage = undefined;
@@ -241,35 +256,41 @@ export class NavigatorController {
   }
 
   /** @internal Barrier taps go through the guards of the route that owns the barrier. */
-  async barrierTap(entry: Entry): Promise<void> {
-    if (entry.exiting || entry.spec?.barrierDismissible === false) return;
-    if (await this.mayLeave(entry)) this.remove(entry, undefined);
+  async barrierTap(id: number): Promise<void> {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.exiting || entry.spec?.barrierDismissible === false) return;
+    if (await this.mayLeave(entry)) this.remove(id, undefined);
+  }
+
+  /** The live route of a key that is still entering, with the result its push waits for. */
+  private entering(routeKey: string): Pending | undefined {
+    const twin = this.live().find((e) => e.routeKey === routeKey && e.entering);
+    return twin && this.pending.get(twin.id);
   }
 
   private createEntry(init: {
     kind: RouteKind;
     pageKey?: string;
     anchor?: string | null;
+    routeKey?: string;
     spec?: RouteSpec<never>;
     element?: ReactNode;
-    resolve?: (value: unknown) => void;
     entering: boolean;
   }): Entry {
     const id = this.nextId++;
     const guards = new Set<WillPopGuard>();
     if (init.spec?.willPop) guards.add(init.spec.willPop);
-    // The handle is built before the entry exists; it looks the entry up by id.
+    // The handle outlives the entry objects of its route; it finds the route by id.
     const handle: RouteHandle<never> = {
       id,
       kind: init.kind,
       name: init.spec?.name ?? init.pageKey,
-      pop: (result?: unknown) => {
-        const entry = this.entries.find((e) => e.id === id);
-        if (entry) this.remove(entry, result);
-      },
+      pop: (result?: unknown) => void this.remove(id, result),
       isCurrent: () => this.top()?.id === id,
     };
-    return { id, ...init, exiting: false, guards, handle };
+    const entering = init.entering && this.transitionMs > 0;
+    if (entering) this.after(() => this.replace(id, (e) => (e.entering ? { ...e, entering: false } : e)));
+    return { id, ...init, entering, exiting: false, guards, handle };
   }
 
   private live(): Entry[] {
@@ -298,55 +319,57 @@ export class NavigatorController {
     return true;
   }
 
+  private settle(id: number, result: unknown): void {
+    const owed = this.pending.get(id);
+    this.pending.delete(id);
+    owed?.resolve(result);
+  }
+
   /** Removes one route and, for a base page, the routes pushed above it. */
-  private remove(entry: Entry, result: unknown): boolean {
-    if (entry.exiting || !this.entries.includes(entry)) return false;
+  private remove(id: number, result: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.exiting) return false;
     if (this.live().length <= 1) return false;
-    const going: Entry[] = [entry];
+    const going = new Set<number>([id]);
     if (entry.pageKey !== undefined) {
       if (this.onPopPage && !this.onPopPage(entry.pageKey, result)) return false;
-      going.push(...this.entries.filter((e) => !e.exiting && e.anchor === entry.pageKey));
+      for (const e of this.entries) if (!e.exiting && e.anchor === entry.pageKey) going.add(e.id);
     }
-    const wasTop = this.top() === entry;
-    for (const e of going) {
-      const resolve = e.resolve;
-      e.resolve = undefined;
-      resolve?.(e === entry ? result : undefined);
-    }
-    if (wasTop && this.transitionMs > 0) {
-      entry.exiting = true;
-      this.entries = [...this.entries.filter((e) => !going.includes(e) || e === entry)];
-      this.scheduleRemoval(entry);
-    } else {
-      this.entries = this.entries.filter((e) => !going.includes(e));
-    }
+    const slides = this.top()?.id === id && this.transitionMs > 0;
+    for (const goingId of going) this.settle(goingId, goingId === id ? result : undefined);
+    this.entries = this.entries.flatMap((e) => {
+      if (!going.has(e.id)) return [e];
+      return slides && e.id === id ? [this.leaving(e)] : [];
+    });
     this.emit();
     return true;
   }
 
-  private scheduleRemoval(entry: Entry): void {
-    setTimeout(() => {
-      if (!this.entries.includes(entry)) return;
-      this.entries = this.entries.filter((e) => e !== entry);
-      this.emit();
-    }, this.transitionMs);
+  /** The entry of a route that slides away, gone once its transition has had its time. */
+  private leaving(entry: Entry): Entry {
+    this.after(() => this.replace(entry.id, () => undefined));
+    return { ...entry, exiting: true };
   }
 
-  private scheduleEntered(entry: Entry): void {
-    if (!entry.entering) return;
-    if (this.transitionMs <= 0) {
-      entry.entering = false;
-      return;
-    }
-    setTimeout(() => {
-      if (!entry.entering) return;
-      entry.entering = false;
-      if (this.entries.includes(entry)) this.emit();
-    }, this.transitionMs);
+  /** Runs a step once the transition of a route has had its time. */
+  private after(step: () => void): void {
+    setTimeout(step, this.transitionMs);
+  }
+
+  /** Swaps the entry of a route for what `change` makes of it (undefined removes it). */
+  private replace(id: number, change: (entry: Entry) => Entry | undefined): void {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return;
+    const next = change(this.entries[index]);
+    if (next === this.entries[index]) return;
+    const entries = [...this.entries];
+    if (next) entries[index] = next;
+    else entries.splice(index, 1);
+    this.entries = entries;
+    this.emit();
   }
 
   private emit(): void {
-    this.snapshot = [...this.entries];
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -466,7 +489,12 @@ export function NavigatorView({ controller = rootNavigator, pages, systemBack = 
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="halvora-navigator" style={style}>
+      {/* data-idle: no route is sliding or fading, so what is on screen stays where it is. */}
+      <div
+        className="halvora-navigator"
+        style={style}
+        data-idle={entries.every((e) => !e.entering && !e.exiting)}
+      >
         {entries.map((entry, index) => {
           const liveIndex = live.indexOf(entry);
           const covered = !entry.exiting && liveIndex < topPageIndex;
@@ -500,7 +528,11 @@ interface RouteLayerProps {
 
 function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, element }: RouteLayerProps) {
   const content =
-    entry.pageKey !== undefined ? element : <RouteContent entry={entry} builder={entry.spec?.builder} />;
+    entry.pageKey !== undefined ? (
+      element
+    ) : (
+      <RouteContent handle={entry.handle} builder={entry.spec?.builder} />
+    );
   const body = (
     <RouteContext.Provider value={entry.handle}>
       <GuardContext.Provider value={entry.guards}>
@@ -527,7 +559,7 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
     );
   }
 
-  const onBarrier = () => void controller.barrierTap(entry);
+  const onBarrier = () => void controller.barrierTap(entry.id);
   if (entry.kind === 'sheet') {
     const Sheet = loadedSheet ?? LazySheet;
     return (
@@ -540,17 +572,18 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
       </div>
     );
   }
+  const motion = exiting ? ' nav-fade-exit' : entering ? ' nav-fade-enter' : '';
   // A CSS barrier instead of the toolkit's Mask: the progress dialog opens on the first page,
   // which should not carry the animation library.
   return (
     <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
       <div
-        className={exiting ? 'nav-barrier nav-barrier-exit' : 'nav-barrier'}
+        className={`nav-barrier${motion}`}
         style={{ background: entry.spec?.barrierColor ?? DEFAULT_BARRIER }}
         onClick={onBarrier}
         aria-hidden="true"
       />
-      <div className={exiting ? 'nav-dialog nav-dialog-exit' : 'nav-dialog'}>
+      <div className={`nav-dialog${motion}`}>
         <div role="dialog" aria-modal="true" className="nav-dialog-body">
           {body}
         </div>
@@ -561,13 +594,13 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
 
 // Built once per route so navigator changes do not rebuild pushed routes.
 const RouteContent = memo(function RouteContent({
-  entry,
+  handle,
   builder,
 }: {
-  entry: Entry;
+  handle: RouteHandle<never>;
   builder?: (route: RouteHandle<never>) => ReactNode;
 }) {
-  return <>{builder?.(entry.handle)}</>;
+  return <>{builder?.(handle)}</>;
 });
 
 /** The leading back arrow of an app bar, with the label screen readers and tooltips show. */

@@ -13,7 +13,10 @@ export function openContractInfo(
   callback: PageCallback | undefined,
 ): void {
   VeskLogger.logger.debug(`点击---${rowId}`);
-  void navigator.push(<ContractInfoPage contractId={contractId} callback={callback} />);
+  // Keyed by the contract: a second tap while its page slides in opens no second page.
+  void navigator.push(
+    <ContractInfoPage key={`contractInfo:${contractId}`} contractId={contractId} callback={callback} />,
+  );
 }
 
 /** The four lines every contract card shows under its title. */
