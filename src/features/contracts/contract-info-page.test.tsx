@@ -90,6 +90,19 @@ const CONTRACT = {
   ],
 };
 
+/** Shows a contract with one PDF attachment; resolves to its row once downloaded. */
+async function pageWithOnePdf() {
+  server.fault([
+    detail({
+      ...CONTRACT,
+      contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
+    }),
+    pdf('/files/contract/1001/lease.pdf'),
+  ]);
+  render(<ContractInfoPage contractId="1001" />);
+  return screen.findByRole('button', { name: '租赁合同.pdf' });
+}
+
 function infoRows() {
   return screen.getAllByTestId('info-row').map((row) => row.textContent);
 }
@@ -265,15 +278,7 @@ describe('ContractInfoPage', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     vi.mocked(checkStoragePermission).mockRejectedValueOnce(new Error('no plugin'));
     vi.mocked(requestStoragePermission).mockResolvedValueOnce('denied');
-    server.fault([
-      detail({
-        ...CONTRACT,
-        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
-      }),
-      pdf('/files/contract/1001/lease.pdf'),
-    ]);
-    render(<ContractInfoPage contractId="1001" />);
-    await userEvent.click(await screen.findByRole('button', { name: '租赁合同.pdf' }));
+    await userEvent.click(await pageWithOnePdf());
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     const check = vi.mocked(checkStoragePermission).mock.invocationCallOrder.at(-1)!;
     const request = vi.mocked(requestStoragePermission).mock.invocationCallOrder.at(-1)!;
@@ -284,15 +289,7 @@ describe('ContractInfoPage', () => {
 
   it('opens an attachment once on a double tap, and again on a later tap', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    server.fault([
-      detail({
-        ...CONTRACT,
-        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
-      }),
-      pdf('/files/contract/1001/lease.pdf'),
-    ]);
-    render(<ContractInfoPage contractId="1001" />);
-    const attachment = await screen.findByRole('button', { name: '租赁合同.pdf' });
+    const attachment = await pageWithOnePdf();
     await userEvent.dblClick(attachment);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     // A tap once the double tap is over opens it again.
@@ -308,15 +305,7 @@ describe('ContractInfoPage', () => {
 
   it('opens a tapped attachment from the stored file in a new tab', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    server.fault([
-      detail({
-        ...CONTRACT,
-        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
-      }),
-      pdf('/files/contract/1001/lease.pdf'),
-    ]);
-    render(<ContractInfoPage contractId="1001" />);
-    await userEvent.click(await screen.findByRole('button', { name: '租赁合同.pdf' }));
+    await userEvent.click(await pageWithOnePdf());
     await waitFor(() => expect(open).toHaveBeenCalledWith('blob:test/1', '_blank', 'noopener'));
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
     expect(await blob.text()).toBe('%PDF-1.4');
