@@ -104,6 +104,7 @@ test('a 100,000-character tenant name keeps its card the height of a normal card
   expect(card.height).toBe(normal);
   const line = first.getByText(/^乙方：/);
   expect((await line.boundingBox())!.width).toBeLessThanOrEqual(card.width);
+  await expect(frame.getByTestId('progress-dialog')).toHaveCount(0);
   await page.screenshot({ path: 'e2e-artifacts/long-tenant-card.png' });
 });
 
