@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page, type Request } from '@playwright/test';
-import { fault, handLocation, idle, observed, signedIn, type Session } from './session';
+import { contractQuery, fault, handLocation, idle, observed, signedIn, submit, type Session } from './session';
 import { listContracts, listDueBills } from '../server/src/api/leasing';
 import { seedWorld } from '../server/src/seed/world';
 
@@ -106,21 +106,7 @@ test('a tapped attachment opens in a viewer', async ({ page, context }) => {
   await viewer.close();
 });
 
-/** Signs in and opens the contract query screen from the home screen's button. */
-async function contractQuery(page: Page): Promise<Session> {
-  const session = await signedIn(page);
-  const { frame } = session;
-  await frame.getByText('合同查询', { exact: true }).first().click();
-  await expect(frame.getByRole('tab', { name: '全部' })).toBeVisible();
-  return session;
-}
-
 const tab = (frame: Frame, type: 'all' | 'warnings') => frame.getByTestId(`contract-tab-${type}`);
-const submit = async (scope: ReturnType<Frame['locator']>, text: string) => {
-  const field = scope.getByTestId('search_text_field');
-  await field.fill(text);
-  await field.press('Enter');
-};
 /** The last query this session sent on a path, of one list type when given. */
 const lastQuery = async (page: Page, path: string, token: string, queryType?: string) =>
   (await observed(page, path, token))

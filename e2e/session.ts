@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 export interface Session {
   frame: Frame;
@@ -59,4 +59,20 @@ export async function moduleFrame(page: Page): Promise<Frame> {
 export async function settled(frame: Frame, route: string): Promise<void> {
   await expect(frame.locator('.nav-page').last()).toHaveAttribute('data-route', route, { timeout: 15_000 });
   await idle(frame);
+}
+
+/** Signs in and opens the contract query screen from the home screen's button. */
+export async function contractQuery(page: Page): Promise<Session> {
+  const session = await signedIn(page);
+  const { frame } = session;
+  await frame.getByText('合同查询', { exact: true }).first().click();
+  await expect(frame.getByRole('tab', { name: '全部' })).toBeVisible();
+  return session;
+}
+
+/** Types a search into the list's field and presses the keyboard's search key. */
+export async function submit(scope: Locator, text: string, presses = 1) {
+  const field = scope.getByTestId('search_text_field');
+  await field.fill(text);
+  for (let i = 0; i < presses; i++) await field.press('Enter');
 }

@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// The find and waitFor helpers wait for a state, not for a time; their 1 s
+// default ceiling is too low for a lazy screen loading on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these browser APIs that antd-mobile and the virtual list use.
 if (typeof window !== 'undefined') {

@@ -61,11 +61,30 @@ describe('openFile in a browser', () => {
     expect(blob.type).toBe('application/pdf');
   });
 
+  it('saves a file a browser cannot show under its stored name, not in a tab', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const saved: [string, string][] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push([this.href, this.download]);
+    });
+    for (const name of ['补充协议.docx', 'annex.doc', 'sheet.xlsx']) {
+      await openFile(await writeDownload('applicationSupport', name, new Blob(['PK'])));
+    }
+    expect(saved).toEqual([
+      ['blob:test/1', '补充协议.docx'],
+      ['blob:test/2', 'annex.doc'],
+      ['blob:test/3', 'sheet.xlsx'],
+    ]);
+    expect(open).not.toHaveBeenCalled();
+    // The link does not stay in the page.
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+
   it('revokes the old URL when the file is replaced', async () => {
     vi.spyOn(window, 'open').mockImplementation(() => null);
-    const file = await writeDownload('applicationSupport', 'annex.docx', new Blob(['one']));
+    const file = await writeDownload('applicationSupport', 'annex.pdf', new Blob(['one']));
     await openFile(file);
-    await writeDownload('applicationSupport', 'annex.docx', new Blob(['two']));
+    await writeDownload('applicationSupport', 'annex.pdf', new Blob(['two']));
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
     await openFile(file);
     expect(window.open).toHaveBeenLastCalledWith('blob:test/2', '_blank', 'noopener');

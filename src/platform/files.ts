@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { graphemes } from './graphemes';
 
 // Downloaded files live in a "Download" folder under one of two app storage
 // places. A browser has neither, so there the files are kept in memory for the
@@ -46,6 +47,50 @@ function nativeLocation(place: DownloadPlace, fileName: string): NativeLocation 
 export function plainFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
   return base === '' || base === '.' || base === '..' ? 'file' : base;
+}
+
+/** The longest file name, in UTF-8 bytes, that common file systems take. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+// C0 and C1 controls (NUL among them), DEL, line and paragraph separators, and
+// the marks that change the direction text reads in: with U+202E before
+// "gnp.exe" a name shows as "exe.png".
+// eslint-disable-next-line no-control-regex -- matching controls is the point
+const UNSAFE_IN_NAMES = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
+
+/** The name without controls or direction marks; blank when nothing readable is left. */
+export function cleanFileName(name: string): string {
+  const cleaned = name.replace(UNSAFE_IN_NAMES, '');
+  return cleaned.trim() === '' ? '' : cleaned;
+}
+
+const encoder = new TextEncoder();
+
+export function utf8Bytes(text: string): number {
+  return encoder.encode(text).length;
+}
+
+/** The longest start of the text within maxBytes UTF-8 bytes, never splitting a character. */
+export function cutToUtf8Bytes(text: string, maxBytes: number): string {
+  if (utf8Bytes(text) <= maxBytes) return text;
+  let kept = '';
+  let used = 0;
+  for (const piece of graphemes(text)) {
+    used += utf8Bytes(piece);
+    if (used > maxBytes) break;
+    kept += piece;
+  }
+  return kept;
+}
+
+// An extension longer than this is a part of the name, not a file type.
+const MAX_EXTENSION_BYTES = 32;
+
+/** "lease.pdf" → ["lease", ".pdf"]; a name without a usable extension keeps it all as the stem. */
+export function splitExtension(name: string): [string, string] {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0 || utf8Bytes(name.slice(dot)) > MAX_EXTENSION_BYTES) return [name, ''];
+  return [name.slice(0, dot), name.slice(dot)];
 }
 
 // --- browser fallback --------------------------------------------------------

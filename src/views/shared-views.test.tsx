@@ -169,4 +169,17 @@ describe('small utilities', () => {
     show.mockRestore();
     clear.mockRestore();
   });
+
+  it('Toast.show cuts a server message of 3,000 characters to a readable length', async () => {
+    const show = vi.spyOn(AntToast, 'show').mockImplementation(() => ({ close: () => {} }));
+    vi.spyOn(AntToast, 'clear').mockImplementation(() => {});
+    Toast.show('服务器内部错误'.repeat(429));
+    Toast.show('x'.repeat(100));
+    await Toast.ready();
+    const [long, limit] = show.mock.calls.map(([c]) => (typeof c === 'string' ? c : String(c.content)));
+    expect(long).toHaveLength(100);
+    expect(long).toBe(`${'服务器内部错误'.repeat(14)}服…`);
+    expect(limit).toBe('x'.repeat(100));
+    vi.restoreAllMocks();
+  });
 });

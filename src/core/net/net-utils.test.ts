@@ -10,7 +10,7 @@ import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
 const PATH = 'probe/outcome';
 const FULL = `/mobile/${PATH}`;
 const SHORT = 1000; // time-outs of the stack under test
-const LONG = 3000; // staged stalls, well past SHORT
+const LONG = 3000; // staged stalls, past the wait for headers (connect + receive)
 
 const server = stackStandIn({
   prefs: { token: 'tok-stack-a' },
@@ -95,7 +95,7 @@ describe('NetUtils outcomes, over real HTTP', () => {
       { kind: 'success', data: '{code: 0, data: [1, 2.0, x]}' },
     ],
     [
-      'no reply headers within the connect time-out',
+      'no reply headers within connect + receive time-out',
       { delayMs: LONG, status: 200, body: '{}' },
       'Map',
       { kind: 'error', code: 1004, msg: '连接超时！' },

@@ -124,15 +124,15 @@ describe('xhr adapter phases', () => {
       async (x) => {
         x.uploadProgress();
         x.uploadDone();
-        await vi.advanceTimersByTimeAsync(150);
+        await vi.advanceTimersByTimeAsync(250);
       },
       1004,
     ],
     [
-      'no headers for a request without body is a connect time-out',
+      'no headers within connect + receive time-out is a connect time-out',
       false,
       async () => {
-        await vi.advanceTimersByTimeAsync(150);
+        await vi.advanceTimersByTimeAsync(250);
       },
       1004,
     ],
@@ -175,6 +175,20 @@ describe('xhr adapter phases', () => {
     await script(xhr());
     expect(await outcome).toBe(code);
     if (code >= 1004 && code <= 1006) expect(xhr().aborted).toBe(true);
+  });
+
+  it('headers that come after the connect time-out but within connect + receive are waited for', async () => {
+    const { client, xhr } = setUp();
+    let outcome: number | undefined;
+    const request = client.get<string>('x');
+    void codeOf(request).then((code) => (outcome = code));
+    await vi.advanceTimersByTimeAsync(190);
+    expect(outcome).toBeUndefined();
+    xhr().headersIn();
+    xhr().chunk('{}');
+    xhr().finish();
+    expect((await request).data).toBe('{}');
+    expect(xhr().aborted).toBe(false);
   });
 
   it('a body that keeps coming is not cut off, however long it takes in all', async () => {

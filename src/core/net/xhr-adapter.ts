@@ -17,7 +17,7 @@ import {
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Longest wait for the reply's headers, in ms; 0 waits for ever. */
+    /** Longest wait to connect, in ms; 0 waits for ever (see the adapter for how it is applied). */
     connectTimeout?: number;
     /** Longest pause while the request body is uploading, in ms. */
     sendTimeout?: number;
@@ -33,6 +33,10 @@ export type XhrFactory = () => XMLHttpRequest;
  * time-out cannot: no reply headers in time is a connect time-out, an upload
  * that stops moving is a send time-out, a reply body that stops coming after
  * its headers is a receive time-out. Replies are always handed over as text.
+ *
+ * A browser does not say when the connection is made, so the wait for the
+ * headers covers both connecting and the server thinking about its answer:
+ * it gets the connect and the receive time-out together.
  */
 export function createXhrAdapter(makeXhr?: XhrFactory): AxiosAdapter {
   return (config) => {
@@ -80,7 +84,8 @@ function send(config: InternalAxiosRequestConfig, makeXhr: XhrFactory): Promise<
         timer = setTimeout(() => fail(new AxiosError(message, code, config, xhr), true), ms);
       }
     };
-    const armConnect = () => arm(config.connectTimeout, CONNECT_TIMEOUT, 'no reply headers in time');
+    const headersWait = config.connectTimeout ? config.connectTimeout + (config.receiveTimeout ?? 0) : 0;
+    const armConnect = () => arm(headersWait, CONNECT_TIMEOUT, 'no reply headers in time');
     const armReceive = () => arm(config.receiveTimeout, RECEIVE_TIMEOUT, 'reply body stalled');
     function onCancel() {
       fail(new CanceledError(undefined, config, xhr), true);

@@ -3,7 +3,7 @@ import type { SearchEntityNewList } from '../../models/search-entity';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import type { NavigatorController } from '../../views/navigator';
 import { SearchBar } from '../../views/search-bar';
-import { ContractLines, idText, openContractInfo } from './contract-card-parts';
+import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';
 import { statusColor, statusText, textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
@@ -32,10 +32,10 @@ function _ECListCell({ index, callback, provider, navigator }: CellProps) {
       onClick={() => openContractInfo(navigator, id, id, callback)}
     >
       <div className="cl-tag" style={{ backgroundImage: `url(${TAG_IMAGE})` }}>
-        {textOf(row.number)}
+        {cardText(textOf(row.number))}
       </div>
       <div className="cl-title-row">
-        <span className="cl-title">{textOf(row.name)}</span>
+        <span className="cl-title">{cardText(textOf(row.name))}</span>
         <span className="cl-status" style={{ color: statusColor(row.status) }}>
           {statusText(row.status)}
         </span>

@@ -120,3 +120,59 @@ describe('attachment plans', () => {
     expect(plan).toMatchObject({ url: 'path', displayName: 'name', fileName: 'name', type: 'doc' });
   });
 });
+
+describe('attachment names from the server', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  const plan = (name: string, android = false, url = 'https://h/a.pdf') =>
+    planAttachments([{ url, name }], { addresses: [], hostUrl: HOST, android })[0];
+
+  it.each([
+    ['control characters', 'lease\u0007\u001b\t\n.pdf', 'lease.pdf'],
+    ['NUL', 'lea\u0000se.pdf', 'lease.pdf'],
+    ['C1 controls and DEL', 'a\u0085b\u009bc\u007f.pdf', 'abc.pdf'],
+    ['a right-to-left override that makes "exe" read as "png"', 'photo\u202Egnp.exe', 'photognp.exe'],
+    [
+      'embeddings, isolates and direction marks',
+      '\u202A合\u202C同\u2066甲\u2069\u200F\u061C.pdf',
+      '合同甲.pdf',
+    ],
+    ['line and paragraph separators', '租赁\u2028合同\u2029.pdf', '租赁合同.pdf'],
+    ['a folder part hidden behind a NUL', 'x/\u0000../etc/passwd', 'passwd'],
+    ['only controls', '\u0000\u0001\u202E', 'name'],
+    ['only blanks once cleaned', ' \u0000 \u202E ', 'name'],
+    ['an ASCII name over 255 bytes keeps its extension', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a Chinese name is cut between characters', `${'合'.repeat(100)}.pdf`, `${'合'.repeat(83)}.pdf`],
+    ['emoji are never split into halves', `${'😀'.repeat(70)}.docx`, `${'😀'.repeat(62)}.docx`],
+    [
+      'a letter with its accent mark stays whole',
+      `${'e\u0301'.repeat(90)}.pdf`,
+      `${'e\u0301'.repeat(83)}.pdf`,
+    ],
+    ['an "extension" too long to be one is cut as name', `a.${'x'.repeat(300)}`, `a.${'x'.repeat(253)}`],
+    ['a name of 255 bytes stays whole', `${'b'.repeat(251)}.pdf`, `${'b'.repeat(251)}.pdf`],
+  ])('%s', (_case, name, listed) => {
+    const { displayName, fileName } = plan(name);
+    expect(displayName).toBe(listed);
+    expect(fileName).toBe(listed);
+    expect(bytes(fileName)).toBeLessThanOrEqual(255);
+  });
+
+  it('keeps the stored name within 255 bytes when Android adds the type', () => {
+    const { displayName, fileName } = plan(`${'合'.repeat(100)}.docx`, true, 'https://h/a.docx');
+    expect(fileName).toBe(`${'合'.repeat(81)}.docx.docx`);
+    expect(bytes(fileName)).toBe(253);
+    expect(displayName).toBe(`${'合'.repeat(81)}.docx`);
+  });
+
+  it('numbers two over-long names that are cut to the same name, keeping the number', () => {
+    const long = `${'a'.repeat(300)}.pdf`;
+    const plans = planAttachments(
+      [
+        { url: 'https://h/a.pdf', name: long },
+        { url: 'https://h/b.pdf', name: `${long.slice(0, 280)}x.pdf` },
+      ],
+      { addresses: [], hostUrl: HOST, android: false },
+    );
+    expect(plans.map((p) => p.fileName)).toEqual([`${'a'.repeat(251)}.pdf`, `${'a'.repeat(247)} (2).pdf`]);
+  });
+});

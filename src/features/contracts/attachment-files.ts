@@ -1,4 +1,12 @@
-import { plainFileName, type DownloadPlace } from '../../platform/files';
+import {
+  MAX_FILE_NAME_BYTES,
+  cleanFileName,
+  cutToUtf8Bytes,
+  plainFileName,
+  splitExtension,
+  utf8Bytes,
+  type DownloadPlace,
+} from '../../platform/files';
 
 // Where an attachment is fetched from and under which name it is stored.
 
@@ -47,11 +55,34 @@ export function targetFileName(name: string, type: AttachmentFileType, android: 
   return `${stem}.${type}`;
 }
 
-/** "lease.pdf" → "lease (2).pdf": a second file that would take an existing name. */
-export function numberedName(name: string, n: number): string {
-  const dot = name.lastIndexOf('.');
-  if (dot <= 0) return `${name} (${n})`;
-  return `${name.slice(0, dot)} (${n})${name.slice(dot)}`;
+/**
+ * The name an attachment is listed and stored under: controls and direction
+ * marks removed, no folder part; "name" when nothing is left, as for a
+ * missing name.
+ */
+export function attachmentName(name: string | null | undefined): string {
+  const cleaned = cleanFileName(name ?? '');
+  return cleaned === '' ? 'name' : plainFileName(cleaned);
+}
+
+interface Names {
+  displayName: string;
+  fileName: string;
+}
+
+/**
+ * The listed and the stored name of stem + tail, the stem cut until both fit
+ * the file system's limit; the tail (number and extension) is always kept.
+ */
+function fittedNames(stem: string, tail: string, type: AttachmentFileType, android: boolean): Names {
+  let kept = stem;
+  for (;;) {
+    const displayName = kept + tail;
+    const fileName = targetFileName(displayName, type, android);
+    const over = Math.max(utf8Bytes(displayName), utf8Bytes(fileName)) - MAX_FILE_NAME_BYTES;
+    if (over <= 0 || kept === '') return { displayName, fileName };
+    kept = cutToUtf8Bytes(kept, utf8Bytes(kept) - over);
+  }
 }
 
 export interface AttachmentSource {
@@ -89,21 +120,19 @@ export function planAttachments(
   return attachments.map((attachment) => {
     const url = rewriteAttachmentUrl(attachment.url ?? 'path', addresses, hostUrl);
     const type = fileTypeOf(url);
-    const name = attachment.name ?? 'name';
-    let displayName = name;
-    let fileName = targetFileName(name, type, android);
-    for (let n = 2; takenFiles.has(fileName) || takenNames.has(displayName); n++) {
-      displayName = numberedName(plainFileName(name), n);
-      fileName = targetFileName(displayName, type, android);
+    const [stem, extension] = splitExtension(attachmentName(attachment.name));
+    // A second file that would take a name already used: "lease.pdf" → "lease (2).pdf".
+    let names = fittedNames(stem, extension, type, android);
+    for (let n = 2; takenFiles.has(names.fileName) || takenNames.has(names.displayName); n++) {
+      names = fittedNames(stem, ` (${n})${extension}`, type, android);
     }
-    takenFiles.add(fileName);
-    takenNames.add(displayName);
+    takenFiles.add(names.fileName);
+    takenNames.add(names.displayName);
     return {
-      displayName,
+      ...names,
       url,
       type,
       place: android ? 'externalStorage' : 'applicationSupport',
-      fileName,
     };
   });
 }

@@ -1,3 +1,4 @@
+import { clipText } from '../../core/utils/clip-text';
 import { VeskLogger } from '../../core/vesk-logger';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator';
@@ -19,14 +20,22 @@ export function openContractInfo(
   );
 }
 
+// More than a card line ever shows; a server text of any length costs no more to lay out.
+const CARD_TEXT_CHARS = 200;
+
+/** A card's text, cut short where no line limit would show the rest anyway. */
+export function cardText(text: string): string {
+  return clipText(text, CARD_TEXT_CHARS);
+}
+
 /** The four lines every contract card shows under its title. */
 export function ContractLines({ row }: { row: SearchEntityNewList }) {
   return (
     // One text node per line: fewer nodes to lay out when a card scrolls into a long list.
     <>
-      <p className="cl-line">{`甲方：${textOf(row.firstParty)}`}</p>
-      <p className="cl-line">{`乙方：${textOf(row.companyName)}`}</p>
-      <p className="cl-line">{`合同时间：${textOf(row.startTime)}至${textOf(row.endTime)}`}</p>
+      <p className="cl-line">{cardText(`甲方：${textOf(row.firstParty)}`)}</p>
+      <p className="cl-line">{cardText(`乙方：${textOf(row.companyName)}`)}</p>
+      <p className="cl-line">{cardText(`合同时间：${textOf(row.startTime)}至${textOf(row.endTime)}`)}</p>
     </>
   );
 }

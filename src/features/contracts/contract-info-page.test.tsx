@@ -90,6 +90,19 @@ const CONTRACT = {
   ],
 };
 
+/** Shows a contract with one PDF attachment; resolves to its row once downloaded. */
+async function pageWithOnePdf() {
+  server.fault([
+    detail({
+      ...CONTRACT,
+      contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
+    }),
+    pdf('/files/contract/1001/lease.pdf'),
+  ]);
+  render(<ContractInfoPage contractId="1001" />);
+  return screen.findByRole('button', { name: '租赁合同.pdf' });
+}
+
 function infoRows() {
   return screen.getAllByTestId('info-row').map((row) => row.textContent);
 }
@@ -157,11 +170,22 @@ describe('ContractInfoPage', () => {
     expect(rows[1].querySelector('.ci-one-line')).toHaveTextContent('1');
   });
 
-  it('shows the empty page with the dots before the reply', () => {
-    render(<ContractInfoPage contractId={null} />);
+  it('shows the empty page with the dots before the reply', async () => {
+    server.fault({ ...detail({ ...CONTRACT, contractUrlDto: [] }), delayMs: 300 });
+    render(<ContractInfoPage contractId="1001" />);
     expect(infoRows()[4]).toBe('合同时间至');
     expect(screen.getByTestId('attachment-dots')).toBeInTheDocument();
     expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    expect(await screen.findByText('北区一期A座301租赁合同')).toBeInTheDocument();
+  });
+
+  it.each([null, ''])('with the id %j shows the empty state and asks for nothing', async (contractId) => {
+    render(<ContractInfoPage contractId={contractId} />);
+    expect(screen.getByText('合同详情')).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('info-row')).toBeNull();
+    expect(screen.queryByTestId('attachment-dots')).toBeNull();
+    expect(screen.queryByTestId('bills-table')).toBeNull();
     expect(server.requests(DETAIL)).toEqual([]);
   });
 
@@ -195,7 +219,8 @@ describe('ContractInfoPage', () => {
     expect(screen.queryByTestId('attachment-dots')).toBeNull();
   });
 
-  it('lists two same-named attachments, one sent without a length, and leaves out a failed one', async () => {
+  it('lists two same-named attachments, one sent without a length, and toasts a failed one', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     server.fault([
       detail({
         ...CONTRACT,
@@ -220,8 +245,11 @@ describe('ContractInfoPage', () => {
     ).toEqual(['租赁合同 (2).pdf', '租赁合同.pdf']);
     await waitFor(() => expect(server.requests('/files/contract/1001/missing.docx')).toHaveLength(1));
     expect(screen.queryByTestId('attachment-dots')).toBeNull();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('附件下载失败：补充协议.docx'));
+    expect(toast).toHaveBeenCalledTimes(1);
     // The downloads went to the reachable server, without the token.
     expect(server.requests('/files/contract/1001/lease.pdf')[0].headers['auth-token']).toBeUndefined();
+    toast.mockRestore();
   });
 
   it('lists the attachments in the order their downloads finish', async () => {
@@ -250,15 +278,7 @@ describe('ContractInfoPage', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     vi.mocked(checkStoragePermission).mockRejectedValueOnce(new Error('no plugin'));
     vi.mocked(requestStoragePermission).mockResolvedValueOnce('denied');
-    server.fault([
-      detail({
-        ...CONTRACT,
-        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
-      }),
-      pdf('/files/contract/1001/lease.pdf'),
-    ]);
-    render(<ContractInfoPage contractId="1001" />);
-    await userEvent.click(await screen.findByRole('button', { name: '租赁合同.pdf' }));
+    await userEvent.click(await pageWithOnePdf());
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     const check = vi.mocked(checkStoragePermission).mock.invocationCallOrder.at(-1)!;
     const request = vi.mocked(requestStoragePermission).mock.invocationCallOrder.at(-1)!;
@@ -267,17 +287,25 @@ describe('ContractInfoPage', () => {
     open.mockRestore();
   });
 
+  it('opens an attachment once on a double tap, and again on a later tap', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const attachment = await pageWithOnePdf();
+    await userEvent.dblClick(attachment);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    // A tap once the double tap is over opens it again.
+    await waitFor(
+      async () => {
+        await userEvent.click(attachment);
+        expect(open).toHaveBeenCalledTimes(2);
+      },
+      { timeout: 3000, interval: 200 },
+    );
+    open.mockRestore();
+  });
+
   it('opens a tapped attachment from the stored file in a new tab', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    server.fault([
-      detail({
-        ...CONTRACT,
-        contractUrlDto: [{ url: `${FIRST}/files/contract/1001/lease.pdf`, name: '租赁合同.pdf' }],
-      }),
-      pdf('/files/contract/1001/lease.pdf'),
-    ]);
-    render(<ContractInfoPage contractId="1001" />);
-    await userEvent.click(await screen.findByRole('button', { name: '租赁合同.pdf' }));
+    await userEvent.click(await pageWithOnePdf());
     await waitFor(() => expect(open).toHaveBeenCalledWith('blob:test/1', '_blank', 'noopener'));
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
     expect(await blob.text()).toBe('%PDF-1.4');

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { NavBar } from 'antd-mobile';
 import { Config } from '../../core/config';
+import { InFlight } from '../../core/utils/in-flight';
 import { VeskLogger } from '../../core/vesk-logger';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { ContractInfoIMvpView } from '../../framework/i-mvp-view';
@@ -11,18 +12,21 @@ import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
 import { openFile } from '../../platform/file-opener';
 import type { StoredFile } from '../../platform/files';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
+import { StateType } from '../../framework/state-type';
 import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { StateLayout } from '../../views/state-layout';
 import { downloadAttachment } from './attachment-download';
 import { fileServerAddresses, planAttachments } from './attachment-files';
 import { ContractInfoPresenter } from './contract-info-presenter';
 import { billRow, contractInfoRows } from './contract-info-rows';
+import { downloadFailedText } from './contract-texts';
 import './contract-info-page.css';
 
 /** A callback of the opener, handed on and never called here. */
 export type PageCallback = (...args: never[]) => unknown;
 
 export interface ContractInfoPageProps {
-  /** The contract to show; null shows the empty page and sends nothing. */
+  /** The contract to show; without one (null or empty) the page shows the empty state and sends nothing. */
   contractId: string | null;
   callback?: PageCallback;
 }
@@ -34,6 +38,10 @@ async function onTap(name: string, file: StoredFile): Promise<void> {
   await requestStoragePermission().catch(() => undefined);
   await openFile(file).catch(() => undefined);
 }
+
+// A second tap of a double tap may come after the open call has returned but
+// before the viewer covers the page; it must not open the file again.
+const DOUBLE_TAP_MS = 500;
 
 // Column layout of the bills table in 392ths of the width: gap, column, gap, column, ...
 const GAPS = [14, 13, 22, 18, 18];
@@ -71,6 +79,7 @@ const BILL_HEADER = ['账期', '账单区间', '应缴纳金\n 额   (元)', '�
 /** The contract's terms, rent-free periods, rooms, attachments and bills. */
 export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   const route = useRoute();
+  const hasId = contractId !== null && contractId !== '';
   const provider = useOwnProvider(() => new ContranctInfoProvider());
   // Attachment name to its downloaded file, in the order the downloads finished.
   const [filesGet, setFilesGet] = useState<readonly (readonly [string, StoredFile])[]>([]);
@@ -79,6 +88,7 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   // A newer reply makes the downloads of an older one stale.
   const generation = useRef(0);
   const mounted = useRef(true);
+  const [opening] = useState(() => new InFlight(DOUBLE_TAP_MS));
 
   const setUser = (entity: ContranctInfoEntity | null) => {
     provider.setUser(entity);
@@ -112,7 +122,9 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
           setDone(true);
         },
         () => {
-          if (live()) setDone(true);
+          if (!live()) return;
+          setDone(true);
+          page.showToast(downloadFailedText(plan.displayName));
         },
       );
     }
@@ -125,20 +137,35 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   useEffect(() => {
     mounted.current = true;
     setFilesGet([]);
-    if (contractId !== null) void page.presenter.getInfo(contractId);
+    if (hasId) void page.presenter.getInfo(contractId);
     return () => {
       mounted.current = false;
     };
-  }, [page, contractId]);
+  }, [page, contractId, hasId]);
 
   const data = provider.user?.data ?? null;
   const bills = data?.bills ?? [];
 
+  const navBar = (
+    <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
+      合同详情
+    </NavBar>
+  );
+  if (!hasId) {
+    // Nothing to ask for: an empty card with loading dots would wait for ever.
+    return (
+      <div className="ci-page">
+        {navBar}
+        <div className="ci-body" data-testid="contract-info-body">
+          <StateLayout type={StateType.order} />
+        </div>
+      </div>
+    );
+  }
+
   return (
     <div className="ci-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        合同详情
-      </NavBar>
+      {navBar}
       <div className="ci-body" data-testid="contract-info-body">
         <div className="ci-title-card" data-testid="contract-title">
           {data?.name ?? ''}
@@ -159,7 +186,7 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
                 key={name}
                 className="ci-file"
                 data-testid="attachment"
-                onClick={() => void onTap(name, file)}
+                onClick={() => void opening.run(file.path, () => onTap(name, file))}
               >
                 {name}
               </button>

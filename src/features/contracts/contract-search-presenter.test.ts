@@ -151,3 +151,30 @@ describe('ContractSearchPresenter paging', () => {
     expect(view.closeProgress).toHaveBeenCalled();
   });
 });
+
+describe('ContractSearchPresenter repeats', () => {
+  it('sends a search once while the same one is under way, and other searches beside it', async () => {
+    const view = fakeView();
+    const presenter = presenterWith(view);
+    server.fault({ path: LIST, times: 2, delayMs: 300, body: pageBody(0) });
+    const first = presenter.search('华为', 1, true, 'all', '模糊搜乙方名称');
+    const repeats = [
+      presenter.search('华为', 1, true, 'all', '模糊搜乙方名称'),
+      presenter.search('华为', 1, true, 'all', '模糊搜乙方名称'),
+    ];
+    const other = presenter.search('华为', 2, false, 'all', '模糊搜乙方名称');
+    await Promise.all([first, ...repeats, other]);
+    expect(
+      server
+        .requests(LIST)
+        .map((r) => r.query.page)
+        .sort(),
+    ).toEqual(['1', '2']);
+    expect(view.showProgress).toHaveBeenCalledTimes(1);
+
+    // Once answered, the same search goes out again.
+    server.fault({ path: LIST, body: pageBody(0) });
+    await presenter.search('华为', 1, true, 'all', '模糊搜乙方名称');
+    expect(server.requests(LIST)).toHaveLength(3);
+  });
+});

@@ -1,4 +1,5 @@
 import { Method } from '../../core/net/method';
+import { InFlight } from '../../core/utils/in-flight';
 import { BasePagePresenter } from '../../framework/base-page-presenter';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
 import { PAGE_SIZE, pagedError, pagedSuccess } from '../../framework/paged-list-steps';
@@ -9,6 +10,9 @@ const OVERDUE = 'overdue';
 
 /** One page of the contract list or of the overdue-bill list. */
 export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpView> {
+  // A search repeated while the same one is still out (Enter pressed again) joins it.
+  private readonly searches = new InFlight();
+
   search(
     keyword: string,
     page: number,
@@ -27,16 +31,18 @@ export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpVi
       queryType !== '' && queryType.includes(OVERDUE)
         ? 'contractBill/findContractBill'
         : 'companyContract/queryContractList';
-    return this.requestNetwork<SearchEntity>(
-      Method.get,
-      isShow,
-      (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
-      url,
-      {
-        typeName: 'SearchEntity',
-        queryParameters,
-        onError: () => pagedError(this.view.provider),
-      },
+    return this.searches.run(JSON.stringify([url, queryParameters]), () =>
+      this.requestNetwork<SearchEntity>(
+        Method.get,
+        isShow,
+        (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
+        url,
+        {
+          typeName: 'SearchEntity',
+          queryParameters,
+          onError: () => pagedError(this.view.provider),
+        },
+      ),
     );
   }
 }

@@ -68,3 +68,8 @@ export function trimAmount(money: string | null | undefined): string {
 export function textOf(text: string | null | undefined): string {
   return text ?? '';
 }
+
+/** What the detail page toasts when an attachment could not be fetched. */
+export function downloadFailedText(name: string): string {
+  return `附件下载失败：${name}`;
+}

@@ -3,7 +3,7 @@ import { numberText } from '../../models/json/decode';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator';
 import { SearchBarTwo } from '../../views/search-bar-two';
-import { ContractLines, idText, openContractInfo } from './contract-card-parts';
+import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';
 import { textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
@@ -33,7 +33,7 @@ function _ECListCell({ index, callback, provider, navigator, msg }: CellProps) {
         onClick={() => openContractInfo(navigator, rowId, rowId, callback)}
       >
         <div className="cl-title-row">
-          <span className="cl-title cl-title-large">{textOf(row.name)}</span>
+          <span className="cl-title cl-title-large">{cardText(textOf(row.name))}</span>
         </div>
         <ContractLines row={row} />
       </div>
@@ -48,14 +48,12 @@ function _ECListCell({ index, callback, provider, navigator, msg }: CellProps) {
       onClick={() => openContractInfo(navigator, rowId, numberText(row.contractId), callback)}
     >
       <div className="cl-title-row">
-        <span className="cl-title">{textOf(row.name)}</span>
+        <span className="cl-title">{cardText(textOf(row.name))}</span>
       </div>
-      <p className="cl-line">乙方：{textOf(row.companyName)}</p>
-      <p className="cl-line">账单日：{textOf(row.billDate)}</p>
-      <p className="cl-line">应缴金额：{textOf(row.money)}元</p>
-      <p className="cl-line">
-        账期：{textOf(row.startTime)}至{textOf(row.endTime)}
-      </p>
+      <p className="cl-line">{cardText(`乙方：${textOf(row.companyName)}`)}</p>
+      <p className="cl-line">{cardText(`账单日：${textOf(row.billDate)}`)}</p>
+      <p className="cl-line">{cardText(`应缴金额：${textOf(row.money)}元`)}</p>
+      <p className="cl-line">{cardText(`账期：${textOf(row.startTime)}至${textOf(row.endTime)}`)}</p>
     </div>
   );
 }
