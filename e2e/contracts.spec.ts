@@ -1,5 +1,14 @@
 import { test, expect, type Frame, type Page, type Request } from '@playwright/test';
-import { contractQuery, fault, handLocation, idle, observed, signedIn, submit, type Session } from './session';
+import {
+  contractQuery,
+  fault,
+  handLocation,
+  idle,
+  observed,
+  signedIn,
+  submit,
+  type Session,
+} from './session';
 import { listContracts, listDueBills } from '../server/src/api/leasing';
 import { seedWorld } from '../server/src/seed/world';
 
