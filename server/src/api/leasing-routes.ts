@@ -9,7 +9,9 @@ import {
   requiredText,
   sendError,
   sendJson,
+  sendJsonText,
   wholeNumber,
+  writtenOnce,
   type Query,
 } from './params';
 import { billRow, contractDetail, contractRow, gernalEntity, searchEntity } from './replies';
@@ -30,6 +32,11 @@ function readKeyword(query: Query): Keyword {
 
 export function registerLeasingRoutes(app: FastifyInstance, world: World, sessions: SessionStore): void {
   const preHandler = requireSession(sessions);
+  const detailText = writtenOnce((id: number) => contractDetail(world.contractById.get(id)!));
+  const countsText = writtenOnce(() => {
+    const counts = homeCounts(world);
+    return gernalEntity(counts.warnings, counts.billNumber);
+  });
 
   app.get(
     '/mobile/companyContract/queryContractList',
@@ -65,13 +72,11 @@ export function registerLeasingRoutes(app: FastifyInstance, world: World, sessio
 
   app.get('/mobile/companyContract/queryContractDetail', { preHandler }, async (request, reply) => {
     const id = wholeNumber(requiredText(queryOf(request), 'contractId'), 'contractId');
-    const contract = world.contractById.get(id);
-    if (!contract) return sendError(reply, 404, '合同不存在');
-    return sendJson(reply, 200, contractDetail(contract));
+    if (!world.contractById.has(id)) return sendError(reply, 404, '合同不存在');
+    return sendJsonText(reply, 200, detailText(id));
   });
 
-  app.get('/mobile/companyContract/contractCountsInfo', { preHandler }, async (_request, reply) => {
-    const counts = homeCounts(world);
-    return sendJson(reply, 200, gernalEntity(counts.warnings, counts.billNumber));
-  });
+  app.get('/mobile/companyContract/contractCountsInfo', { preHandler }, async (_request, reply) =>
+    sendJsonText(reply, 200, countsText(undefined)),
+  );
 }

@@ -48,7 +48,26 @@ export function wholeNumber(text: string, key: string): number {
 
 /** Sends a JSON reply written with the number spelling the module reads. */
 export function sendJson(reply: FastifyReply, status: number, body: JsonOut): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(writeJson(body));
+  return sendJsonText(reply, status, writeJson(body));
+}
+
+/** Sends JSON text written earlier, for replies that never change. */
+export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(text);
+}
+
+/**
+ * A reply that is the same on every call for its key, written on first use:
+ * the seed never changes while the server runs, and writing a large reply
+ * costs far more than sending it.
+ */
+export function writtenOnce<K>(write: (key: K) => JsonOut): (key: K) => string {
+  const texts = new Map<K, string>();
+  return (key) => {
+    let text = texts.get(key);
+    if (text === undefined) texts.set(key, (text = writeJson(write(key))));
+    return text;
+  };
 }
 
 export function sendError(reply: FastifyReply, status: number, msg: string): FastifyReply {
