@@ -197,7 +197,7 @@ function detailBill(bill: Bill): Bills {
   return build(Bills, {
     id: frac(bill.id),
     contractId: frac(bill.contractId),
-    billNumber: frac(bill.billNumber),
+    billNumber: bill.billNumberAsFraction ? frac(bill.billNumber) : bill.billNumber,
     startTime: day(bill.start),
     endTime: day(bill.end),
     feeType: bill.feeType,
