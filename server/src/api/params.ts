@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import { writeJson, type JsonOut } from './json-text';
 
 /** A request the server refuses as malformed: answered 400 with its message. */
@@ -52,23 +53,51 @@ export function sendJson(reply: FastifyReply, status: number, body: JsonOut): Fa
 }
 
 /** Sends JSON text written earlier, for replies that never change. */
-export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
+export function sendJsonText(reply: FastifyReply, status: number, text: string | Buffer): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(text);
 }
 
+/** A large reply that never changes, written and compressed once. */
+export interface FixedReply {
+  plain: Buffer;
+  gzip: Buffer;
+}
+
+export function fixedReply(body: JsonOut): FixedReply {
+  const plain = Buffer.from(writeJson(body));
+  return { plain, gzip: gzipSync(plain) };
+}
+
+/** Sends a fixed reply, compressed when the client takes gzip (a web view always does). */
+export function sendFixed(request: FastifyRequest, reply: FastifyReply, fixed: FixedReply): FastifyReply {
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  const accepts = request.headers['accept-encoding'];
+  if (typeof accepts === 'string' && /\bgzip\b/.test(accepts)) {
+    reply.header('content-encoding', 'gzip');
+    return sendJsonText(reply, 200, fixed.gzip);
+  }
+  return sendJsonText(reply, 200, fixed.plain);
+}
+
 /**
- * A reply that is the same on every call for its key, written on first use:
- * the seed never changes while the server runs, and writing a large reply
- * costs far more than sending it.
+ * Answers that are the same on every call for their key, worked out on first
+ * use: the seed never changes while the server runs. Past `max` keys an answer
+ * is worked out afresh each time, so keys taken from requests cannot fill memory.
  */
-export function writtenOnce<K>(write: (key: K) => JsonOut): (key: K) => string {
-  const texts = new Map<K, string>();
+export function remembered<K, V>(work: (key: K) => V, max = 10_000): (key: K) => V {
+  const answers = new Map<K, V>();
   return (key) => {
-    let text = texts.get(key);
-    if (text === undefined) texts.set(key, (text = writeJson(write(key))));
-    return text;
+    if (answers.has(key)) return answers.get(key)!;
+    const answer = work(key);
+    if (answers.size < max) answers.set(key, answer);
+    return answer;
   };
 }
+
+/** A reply, or part of one, written once per key: writing costs far more than sending. */
+export const writtenOnce = <K>(write: (key: K) => JsonOut): ((key: K) => string) =>
+  remembered((key: K) => writeJson(write(key)));
 
 export function sendError(reply: FastifyReply, status: number, msg: string): FastifyReply {
   return sendJson(reply, status, { code: status, msg });
