@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { gunzipSync } from 'node:zlib';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { StandInServer } from '../src/app';
@@ -196,24 +195,5 @@ describe('reply shapes: keys, their order and their JSON kinds', () => {
     expect(levels[0]).toHaveLength(1);
     expect(levels[0][0].name).toBe('Brennic园北区');
     expect(levels[4].every((room) => (room.spaceChildren as unknown[]).length === 0)).toBe(true);
-  });
-
-  it('space tree: a client that takes gzip gets the same text compressed, every time', async () => {
-    const tree = (encoding?: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/mobile/spaceAPI/findSpaceTree',
-        headers: { 'auth-token': token, ...(encoding ? { 'accept-encoding': encoding } : {}) },
-      });
-    const plain = await tree();
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    for (const encoding of ['gzip, deflate, br', 'gzip']) {
-      const packed = await tree(encoding);
-      expect(packed.headers['content-encoding']).toBe('gzip');
-      expect(packed.headers.vary).toContain('Accept-Encoding');
-      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
-      expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body);
-    }
-    expect((await tree('br')).headers['content-encoding']).toBeUndefined();
   });
 });

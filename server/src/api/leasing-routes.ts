@@ -10,9 +10,7 @@ import {
   sendError,
   sendJsonText,
   wholeNumber,
-  fixedReply,
   remembered,
-  sendFixed,
   writtenOnce,
   type Query,
 } from './params';
@@ -40,7 +38,7 @@ const keywordParts = (keyword: Keyword): [string, string] => [keyword.name ?? ''
 export function registerLeasingRoutes(app: FastifyInstance, world: World, sessions: SessionStore): void {
   const preHandler = requireSession(sessions);
   const billById = new Map(world.bills.map((bill) => [bill.id, bill]));
-  const detailOf = remembered((id: number) => fixedReply(contractDetail(world.contractById.get(id)!)));
+  const detailOf = writtenOnce((id: number) => contractDetail(world.contractById.get(id)!));
   // A row echoes the request's list type, so rows are kept per type too.
   const contractRowText = writtenOnce((key: string) => {
     const [id, queryType] = partsOf<[number, string]>(key);
@@ -96,7 +94,7 @@ export function registerLeasingRoutes(app: FastifyInstance, world: World, sessio
   app.get('/mobile/companyContract/queryContractDetail', { preHandler }, async (request, reply) => {
     const id = wholeNumber(requiredText(queryOf(request), 'contractId'), 'contractId');
     if (!world.contractById.has(id)) return sendError(reply, 404, '合同不存在');
-    return sendFixed(request, reply, detailOf(id));
+    return sendJsonText(reply, 200, detailOf(id));
   });
 
   app.get('/mobile/companyContract/contractCountsInfo', { preHandler }, async (_request, reply) =>

@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { gzipSync } from 'node:zlib';
 import { writeJson, type JsonOut } from './json-text';
 
 /** A request the server refuses as malformed: answered 400 with its message. */
@@ -53,31 +52,8 @@ export function sendJson(reply: FastifyReply, status: number, body: JsonOut): Fa
 }
 
 /** Sends JSON text written earlier, for replies that never change. */
-export function sendJsonText(reply: FastifyReply, status: number, text: string | Buffer): FastifyReply {
+export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(text);
-}
-
-/** A large reply that never changes, written and compressed once. */
-export interface FixedReply {
-  plain: Buffer;
-  gzip: Buffer;
-}
-
-export function fixedReply(body: JsonOut): FixedReply {
-  const plain = Buffer.from(writeJson(body));
-  return { plain, gzip: gzipSync(plain) };
-}
-
-/** Sends a fixed reply, compressed when the client takes gzip (a web view always does). */
-export function sendFixed(request: FastifyRequest, reply: FastifyReply, fixed: FixedReply): FastifyReply {
-  const vary = reply.getHeader('vary');
-  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-  const accepts = request.headers['accept-encoding'];
-  if (typeof accepts === 'string' && /\bgzip\b/.test(accepts)) {
-    reply.header('content-encoding', 'gzip');
-    return sendJsonText(reply, 200, fixed.gzip);
-  }
-  return sendJsonText(reply, 200, fixed.plain);
 }
 
 /**

@@ -4,16 +4,8 @@ import type { World } from '../seed/world';
 import { requireSession } from './auth';
 import { readPaging } from './leasing-routes';
 import { pageSlice } from './leasing';
-import {
-  BadInput,
-  fixedReply,
-  optionalText,
-  queryOf,
-  requiredText,
-  sendFixed,
-  sendJson,
-  wholeNumber,
-} from './params';
+import { BadInput, optionalText, queryOf, requiredText, sendJson, sendJsonText, wholeNumber } from './params';
+import { writeJson } from './json-text';
 import { areaTreeEntity, chuZuEntity, chuZuRow } from './replies';
 import type { SessionStore } from './sessions';
 
@@ -53,8 +45,8 @@ export function registerSpaceRoutes(app: FastifyInstance, world: World, sessions
     );
   });
 
-  const tree = fixedReply(areaTreeEntity(world.park.root));
-  app.post('/mobile/spaceAPI/findSpaceTree', { preHandler }, async (request, reply) =>
-    sendFixed(request, reply, tree),
+  const tree = writeJson(areaTreeEntity(world.park.root));
+  app.post('/mobile/spaceAPI/findSpaceTree', { preHandler }, async (_request, reply) =>
+    sendJsonText(reply, 200, tree),
   );
 }
