@@ -32,10 +32,8 @@ deps: npm-deps system
 build: npm-deps
 	VITE_SERVER_ORIGIN=http://127.0.0.1:$(PORT) npx vite build --outDir dist --emptyOutDir
 
+# The server prints the URL to open once it listens.
 start: npm-deps build
-	@echo
-	@echo "Open http://127.0.0.1:$(PORT)/host/"
-	@echo
 	npx tsx server/src/main.ts --port $(PORT) --dist dist
 
 typecheck: npm-deps

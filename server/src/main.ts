@@ -18,4 +18,6 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
 
 const { app } = await buildServer({ distDir: values.dist, hostDir: values['host-dir'] });
 await app.listen({ port, host: values.host });
+// Printed only now that it listens, so the URL opens at once.
 console.log(`stand-in server on http://${values.host}:${port}/  (demo host: /host/)`);
+console.log(`\nOpen http://${values.host}:${port}/host/\n`);

@@ -38,7 +38,7 @@ const DETAIL_DATA = table(`
   registeredAddress:text spaceIds:text spaceNames:text contractFreeRentList:list spaceList:list
   floorAreaSum:text insideAreaSum:text moneySum:text paidMoneySum:text`);
 const BILL = table(`
-  id:frac contractId:frac billNumber:frac startTime:text endTime:text feeType:text billDate:text payTime:text
+  id:frac contractId:frac billNumber:int startTime:text endTime:text feeType:text billDate:text payTime:text
   money:text paidMoney:text billStatus:text createTime:text remark:text lateFee:text invoiceType:text`);
 const URL_DTO = table('url:text name:text');
 const FREE_RENT = table('id:frac contractId:frac startTime:text endTime:text');
@@ -116,6 +116,17 @@ describe('reply shapes: keys, their order and their JSON kinds', () => {
       expect(list.length, key).toBeGreaterThan(0);
       list.forEach((item, i) => expectShape(item, fields, `${key}[${i}]`));
     }
+  });
+
+  it('bill numbers are whole numbers, but for the one bill the seed spells as a fraction', async () => {
+    const spelt = server.world.bills.filter((bill) => bill.billNumberAsFraction);
+    expect(spelt).toHaveLength(1);
+    const body = (await get(
+      `/mobile/companyContract/queryContractDetail?contractId=${spelt[0].contractId}`,
+    )) as { data: { bills: { billNumber: unknown }[] } };
+    const kinds = body.data.bills.map((bill) => kindOf(bill.billNumber));
+    expect(kinds[0]).toBe('frac');
+    expect(kinds.slice(1).every((kind) => kind === 'int')).toBe(true);
   });
 
   it('home counts: GernalEntity with integer counts', async () => {

@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { StandInServer } from '../src/app';
 import { dayNumber } from '../src/seed/calendar';
+import { MAX_SERIES } from '../src/api/statistics';
 import { OWNER_COMPANIES } from '../src/seed/park';
 import { signIn, startServer } from './helpers';
 
@@ -195,5 +196,55 @@ describe('rent income statistics from the seeded bills', () => {
     expect(result.xaxis).toEqual(['2026年1季度', '2026年2季度']);
     expect(result.series[1].value).toEqual([0, 0]);
     expect(result.series[0].value.every((v) => v > 0)).toBe(true);
+  });
+
+  describe('repeated and overlong lists', () => {
+    const monthly = { dateType: 'month', map: {}, monthBegin: '1', monthEnd: '12', queryType: '租金收入' };
+    const spaces = ['1/10/101/1013', '1/12'];
+    const repeated = Array.from({ length: 1000 }, (_, i) => spaces[i % 2]);
+
+    it.each([
+      ['spaceIds', 'Space', repeated, spaces],
+      [
+        'belongNames',
+        'Belong',
+        [' Brennic集团有限公司', 'Brennic集团有限公司 ', '无此公司', '无此公司'],
+        ['Brennic集团有限公司', '无此公司'],
+      ],
+    ] as const)('%s: each entry counts once, in first-seen order', async (key, kind, sent, distinct) => {
+      const body = { ...monthly, yearBegin: '2025', yearEnd: '2026' };
+      const once = await chart(kind, { ...body, [key]: distinct });
+      expect(once.series).toHaveLength(distinct.length);
+      expect(await chart(kind, { ...body, [key]: sent })).toEqual(once);
+    });
+
+    it.each(['spaceIds', 'belongNames'])(
+      '%s: more distinct entries than a chart compares answer 400',
+      async (key) => {
+        const reply = await app.inject({
+          method: 'POST',
+          url: `/mobile/navigationOfLeader/rentIncomeStatisticOf${key === 'spaceIds' ? 'Space' : 'Belong'}`,
+          headers: { 'auth-token': token },
+          payload: JSON.stringify({
+            ...monthly,
+            ...years,
+            [key]: Array.from({ length: MAX_SERIES + 1 }, (_, i) => `x${i}`),
+          }),
+        });
+        expect(reply.statusCode).toBe(400);
+        expect(JSON.parse(reply.body).msg).toBe(`参数"${key}"最多${MAX_SERIES}项`);
+      },
+    );
+
+    it('a list of exactly the most distinct entries is answered', async () => {
+      const names = Array.from({ length: MAX_SERIES }, (_, i) => `公司${i}`);
+      const result = await chart('Belong', {
+        ...monthly,
+        yearBegin: '2026',
+        yearEnd: '2026',
+        belongNames: names,
+      });
+      expect(result.series.map((s) => s.name)).toEqual(names);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Config } from '../core/config';
-import { MyApp } from './my-app';
+import { MyApp, TOOLKIT_LOCALE } from './my-app';
 
 const orientation = vi.hoisted(() => ({ lockPortrait: vi.fn<() => Promise<void>>() }));
 vi.mock('../platform/screen-orientation', () => ({
@@ -56,5 +56,18 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(await screen.findByRole('heading', { name: '登录' })).toBeVisible();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe("the toolkit's own texts", () => {
+  // Every text of the toolkit's components that a screen here can show.
+  it.each([
+    ['pull to refresh, pulling', TOOLKIT_LOCALE.PullToRefresh.pulling, '下拉刷新'],
+    ['pull to refresh, can release', TOOLKIT_LOCALE.PullToRefresh.canRelease, '释放立即刷新'],
+    ['pull to refresh, refreshing', `${TOOLKIT_LOCALE.common.loading}...`, '加载中...'],
+    ['pull to refresh, done', TOOLKIT_LOCALE.PullToRefresh.complete, '刷新成功'],
+    ["a sheet's close button", TOOLKIT_LOCALE.common.close, '关闭'],
+  ])('%s reads %s', (_where, text, expected) => {
+    expect(text).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Config } from '../core/config';
 import { lockPortrait } from '../platform/screen-orientation';
 import { ProgressHudLayer } from '../views/progress-hud';
@@ -7,10 +7,13 @@ import { RouterView } from './router-view';
 import { ViewErrorBoundary } from '../views/view-error-boundary';
 import './theme.css';
 
+/** The toolkit's own texts (pull to refresh, close buttons) in the screens' language. */
+export const TOOLKIT_LOCALE = zhCN;
+
 /** The root view: theme, the router's pages, the global toast layer and progress HUD. */
 export function MyApp() {
   return (
-    <ConfigProvider locale={enUS}>
+    <ConfigProvider locale={TOOLKIT_LOCALE}>
       <ViewErrorBoundary>
         <div className="halvora-app">
           <RouterView />

@@ -11,6 +11,9 @@ function reportLocation(location: string): void {
   replaceHistoryUrl(`${pathname}${search}#${location}`);
 }
 
+const restoredLocation = (delegate: AppRouterDelegate, parser: AppRouterInformationParser): string =>
+  parser.restoreRouteInformation(delegate.currentConfiguration).location;
+
 export interface RouterViewProps {
   delegate?: AppRouterDelegate;
   parser?: AppRouterInformationParser;
@@ -37,7 +40,7 @@ export function RouterView({ delegate, parser, systemBack = true }: RouterViewPr
   useEffect(() => {
     const onChange = () => {
       setPages(routerDelegate.pages());
-      reportLocation(informationParser.restoreRouteInformation(routerDelegate.currentConfiguration).location);
+      reportLocation(restoredLocation(routerDelegate, informationParser));
     };
     routerDelegate.addListener(onChange);
     // Catch up with a change made before this view listened (the start-up read of the store).
@@ -52,7 +55,10 @@ export function RouterView({ delegate, parser, systemBack = true }: RouterViewPr
         .parseRouteInformation(information)
         .then((configuration) => routerDelegate.setNewRoutePath(configuration))
         .then(() => {
-          if (live) setPages(routerDelegate.pages());
+          if (!live) return;
+          setPages(routerDelegate.pages());
+          // A handed-in location changes the path without a notification; report it all the same.
+          reportLocation(restoredLocation(routerDelegate, informationParser));
         });
     });
     return () => {

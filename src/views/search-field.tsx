@@ -1,4 +1,5 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { requestDarkStatusBarIcons } from '../platform/status-bar';
 import { MyButton } from './my-button';
 import { NavigatorUtils } from './navigator-utils';
 import { ThemeExtension } from './theme-utils';
@@ -40,6 +41,8 @@ function ClearIcon() {
 export function SearchRow({ hintText = '', onPressed, onClear, onFilter }: SearchBarProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  // The bar sits on the light page background under the status bar.
+  useEffect(() => void requestDarkStatusBarIcons(), []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -9,6 +9,9 @@ import { encodeJson, JsonNumber, type JsonValue } from '../../../src/models/json
  */
 export const frac = (value: number): JsonNumber => new JsonNumber(value, false);
 
+/** A number field's value written as an integer literal. */
+export const whole = (value: number): JsonNumber => new JsonNumber(value, true);
+
 /** `frac` that passes null through, for optional number fields. */
 export const fracOrNull = (value: number | null | undefined): JsonNumber | null =>
   value === null || value === undefined ? null : new JsonNumber(value, false);

@@ -48,8 +48,32 @@ export function wholeNumber(text: string, key: string): number {
 
 /** Sends a JSON reply written with the number spelling the module reads. */
 export function sendJson(reply: FastifyReply, status: number, body: JsonOut): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(writeJson(body));
+  return sendJsonText(reply, status, writeJson(body));
 }
+
+/** Sends JSON text written earlier, for replies that never change. */
+export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(text);
+}
+
+/**
+ * Answers that are the same on every call for their key, worked out on first
+ * use: the seed never changes while the server runs. Past `max` keys an answer
+ * is worked out afresh each time, so keys taken from requests cannot fill memory.
+ */
+export function remembered<K, V>(work: (key: K) => V, max = 10_000): (key: K) => V {
+  const answers = new Map<K, V>();
+  return (key) => {
+    if (answers.has(key)) return answers.get(key)!;
+    const answer = work(key);
+    if (answers.size < max) answers.set(key, answer);
+    return answer;
+  };
+}
+
+/** A reply, or part of one, written once per key: writing costs far more than sending. */
+export const writtenOnce = <K>(write: (key: K) => JsonOut): ((key: K) => string) =>
+  remembered((key: K) => writeJson(write(key)));
 
 export function sendError(reply: FastifyReply, status: number, msg: string): FastifyReply {
   return sendJson(reply, status, { code: status, msg });

@@ -28,7 +28,8 @@ import {
   TestChartEntityData,
   TestChartEntitySeries,
 } from '../../../src/models/test-chart-entity';
-import { frac, fracOrNull, type JsonOut } from './json-text';
+import { frac, fracOrNull, whole, writeJson, type JsonOut } from './json-text';
+import { remembered } from './params';
 
 /**
  * The replies the module has an entity for are built as that entity and
@@ -114,6 +115,18 @@ export function searchEntity(page: PageInfo, rows: SearchEntityNewList[]): JsonO
   return build(SearchEntity, { code: 0, msg: null, data }).toJson();
 }
 
+// The envelope of a page depends only on its four counts.
+const searchShell = remembered((key: string) => {
+  const [total, pageNum, pageSize, size] = key.split(',').map(Number);
+  return writeJson(searchEntity({ total, pageNum, pageSize, size }, [])).split('"newList":[]');
+});
+
+/** The same reply around rows already written (a row is the same on every call). */
+export function searchEntityText(page: PageInfo, rowTexts: string[]): string {
+  const [head, tail] = searchShell(`${page.total},${page.pageNum},${page.pageSize},${page.size}`);
+  return `${head}"newList":[${rowTexts.join(',')}]${tail}`;
+}
+
 function contractTotal(contract: Contract): number {
   return contract.bills.reduce((sum, bill) => sum + bill.money, 0);
 }
@@ -197,7 +210,7 @@ function detailBill(bill: Bill): Bills {
   return build(Bills, {
     id: frac(bill.id),
     contractId: frac(bill.contractId),
-    billNumber: frac(bill.billNumber),
+    billNumber: (bill.billNumberAsFraction ? frac : whole)(bill.billNumber),
     startTime: day(bill.start),
     endTime: day(bill.end),
     feeType: bill.feeType,

@@ -4,7 +4,8 @@ import type { World } from '../seed/world';
 import { requireSession } from './auth';
 import { readPaging } from './leasing-routes';
 import { pageSlice } from './leasing';
-import { BadInput, optionalText, queryOf, requiredText, sendJson, wholeNumber } from './params';
+import { BadInput, optionalText, queryOf, requiredText, sendJson, sendJsonText, wholeNumber } from './params';
+import { writeJson } from './json-text';
 import { areaTreeEntity, chuZuEntity, chuZuRow } from './replies';
 import type { SessionStore } from './sessions';
 
@@ -44,8 +45,8 @@ export function registerSpaceRoutes(app: FastifyInstance, world: World, sessions
     );
   });
 
-  const tree = areaTreeEntity(world.park.root);
+  const tree = writeJson(areaTreeEntity(world.park.root));
   app.post('/mobile/spaceAPI/findSpaceTree', { preHandler }, async (_request, reply) =>
-    sendJson(reply, 200, tree),
+    sendJsonText(reply, 200, tree),
   );
 }

@@ -15,6 +15,8 @@ type QueryType = '同比' | '环比' | '租金收入';
 const DATE_TYPES: readonly string[] = ['month', 'season', 'year'];
 const QUERY_TYPES: readonly string[] = ['同比', '环比', '租金收入'];
 const MAX_YEARS = 30;
+/** Most distinct spaces or owners one chart compares; the park has far fewer of either. */
+export const MAX_SERIES = 100;
 
 /** Rent billed per month (fen), spread over each bill's period by days. */
 export class RentLedger {
@@ -73,13 +75,19 @@ function text(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
-function textList(body: Record<string, unknown>, key: string): string[] {
+/**
+ * A list of texts, each kept once in first-seen order: a repeated entry would
+ * only repeat a series, and each series costs a walk over its rooms' bills.
+ */
+function textList(body: Record<string, unknown>, key: string, tidy = (item: string) => item): string[] {
   const value = body[key];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
     throw new BadInput(`参数"${key}"必须是文本数组`);
   }
   if (value.length === 0) throw new BadInput(`参数"${key}"不能为空`);
-  return value as string[];
+  const distinct = [...new Set((value as string[]).map(tidy))];
+  if (distinct.length > MAX_SERIES) throw new BadInput(`参数"${key}"最多${MAX_SERIES}项`);
+  return distinct;
 }
 
 function textMap(body: Record<string, unknown>): Record<string, string> {
@@ -238,7 +246,7 @@ export function statisticOfBelong(ledger: RentLedger, body: Record<string, unkno
   const type = dateType(body);
   const query = queryType(body);
   textMap(body);
-  const owners = textList(body, 'belongNames').map((name) => name.trim());
+  const owners = textList(body, 'belongNames', (name) => name.trim());
   const periods = periodsBetween(type, body);
   const series = owners.map((owner) => {
     const income: Income = (months) => ledger.ofOwner(owner, months);

@@ -17,6 +17,8 @@ export interface Bill {
   id: number;
   contractId: number;
   billNumber: number;
+  /** Sent as "1.0" rather than 1, as some platform records store it; one bill of the seed. */
+  billNumberAsFraction: boolean;
   start: number;
   end: number;
   feeType: string;
@@ -218,6 +220,7 @@ function buildBills(random: Prng, contract: Contract, nextBillId: () => number):
       id: nextBillId(),
       contractId: contract.id,
       billNumber,
+      billNumberAsFraction: false,
       start: periodStart,
       end: periodEnd,
       feeType: '租金',
@@ -391,6 +394,9 @@ export function buildContracts(random: Prng, park: Park, tenants: Tenant[]): Con
     contract.attachments = attachmentsFor(random, contract, contract === showcase);
     contract.bills = buildBills(random, contract, nextBillId);
   }
+  // Bill numbers are whole numbers; the oldest lease's first bill keeps the fraction spelling.
+  const oldest = contracts.find((c) => c.bills.length > 0);
+  if (oldest) oldest.bills[0].billNumberAsFraction = true;
   return { contracts, bills: contracts.flatMap((c) => c.bills), showcaseId: showcase.id };
 }
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
-import { AppOutline, UserOutline } from 'antd-mobile-icons';
+import { UserOutline } from 'antd-mobile-icons';
 import type { RouterPaths } from '../../app/router-paths';
 import { EventBus } from '../../core/event-bus';
 import { prefs } from '../../platform/preference-store';
@@ -19,8 +19,24 @@ export interface MainTabBarControllerProps {
   _settingHandle: () => void;
 }
 
+/** A house outline, drawn like the toolkit's outline icons (1em, current colour). */
+function HomeOutline() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 48 48" aria-hidden focusable="false" data-icon="home">
+      <path
+        d="M6 22 24 7l18 15M11 18v22a1 1 0 0 0 1 1h9V29h6v12h9a1 1 0 0 0 1-1V18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="3.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 const TABS = [
-  { key: '0', title: '首页', icon: <AppOutline /> },
+  { key: '0', title: '首页', icon: <HomeOutline /> },
   { key: '1', title: '我的', icon: <UserOutline /> },
 ] as const;
 
