@@ -45,7 +45,8 @@ function showShell(settingHandle = vi.fn()) {
   return { navigator, settingHandle, view };
 }
 
-const countsAsked = () => server.requests(COUNTS).length;
+// Only this test's sign-in: a cancelled request of the test before may still reach the server late.
+const countsAsked = () => server.requests(COUNTS).filter((r) => r.headers['auth-token'] === token).length;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MainTabBarController and "Logout"', () => {
