@@ -93,6 +93,17 @@ test('the line chart asks by year in quarters, draws the reply turned a quarter,
   await settled(page);
   await page.screenshot({ path: 'e2e-artifacts/chart-line.png' });
 
+  // The chart follows its container: a shorter screen gives a narrower turned page.
+  await page.setViewportSize({ width: screen.width, height: screen.height - 200 });
+  const canvasWidth = () =>
+    chart
+      .locator('canvas')
+      .first()
+      .evaluate((c) => c.style.width);
+  const chartWidth = () => chart.evaluate((el) => `${el.clientWidth}px`);
+  await expect.poll(canvasWidth).toBe(`${Math.round(box.height) - 200}px`);
+  expect(await canvasWidth()).toBe(await chartWidth());
+
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('chart')).toHaveCount(0);
   await expect(page.getByTestId('chart-demo')).toBeVisible();
