@@ -37,7 +37,12 @@ export async function handLocation(page: Page, location: string, state?: string)
 /** What the server received on a path from this session. */
 export async function observed(page: Page, path: string, token: string) {
   const response = await page.request.get(`/__admin/requests?path=${encodeURIComponent(path)}`);
-  const all = (await response.json()) as { query: Record<string, string>; headers: Record<string, string> }[];
+  const all = (await response.json()) as {
+    method: string;
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    body: string;
+  }[];
   return all.filter((r) => r.headers['auth-token'] === token);
 }
 

@@ -27,9 +27,8 @@ export const ZuJinAnalyzeController: ComponentType<{ callback?: unknown }> = () 
 );
 
 /** The sample statistics chart screen; `true` here, `false` for `MoneyChart`. */
-export const ChartOne: ComponentType<{ flag: boolean }> = () => <UnbuiltPage title="租金收入分析" />;
-
-export const MoneyChart: ComponentType<{ flag: boolean }> = () => <UnbuiltPage title="租金收入分析" />;
+export const ChartOne = lazyScreen(() => import('./charts/chart-one').then((m) => m.ChartOne));
+export const MoneyChart = lazyScreen(() => import('./charts/money-chart').then((m) => m.MoneyChart));
 
 /** The area and year analysis form, with the router state as text. */
 export const AreaAnalyzeController: ComponentType<{ type: string | null }> = () => (
@@ -45,7 +44,13 @@ export const CommpanyAnalyzeController: ComponentType<{ callback?: unknown; type
   <UnbuiltPage title="资产权属" />
 );
 
-/** The chart result screen of the nine chart strings. */
-export const TestChart: ComponentType<{ texts: readonly string[] }> = () => (
-  <UnbuiltPage title="租金收入分析" />
+/** The sample statistics screen of the router's eight chart texts and an empty ninth. */
+export const TestChart = lazyScreen(() => import('./charts/test-chart').then((m) => m.TestChart));
+
+/** The result screens that the analysis forms push with the nine chart strings. */
+export const RentIncomeLineChart = lazyScreen(() =>
+  import('./charts/rent-income-line-chart').then((m) => m.RentIncomeLineChart),
+);
+export const RentIncomeBarChart = lazyScreen(() =>
+  import('./charts/rent-income-bar-chart').then((m) => m.RentIncomeBarChart),
 );

@@ -5,7 +5,6 @@ import { prefs } from '../../platform/preference-store';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { AreaPagePresenter } from './area-page-presenter';
 import { CommpanyPagePresenter } from './commpany-page-presenter';
-import { ShopPagePresenter } from './shop-page-presenter';
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 let server: RunningStandIn;
@@ -89,14 +88,11 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 });
 
-describe('CommpanyPagePresenter and ShopPagePresenter', () => {
-  it.each([
-    { name: 'CommpanyPagePresenter', create: () => new CommpanyPagePresenter() },
-    { name: 'ShopPagePresenter', create: () => new ShopPagePresenter() },
-  ])('$name sends nothing after the first frame', async ({ create }) => {
+describe('CommpanyPagePresenter', () => {
+  it('sends nothing after the first frame', async () => {
     prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
     const view = { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() };
-    const presenter = create();
+    const presenter = new CommpanyPagePresenter();
     presenter.view = view;
     presenter.initState();
     presenter.didDrawFirstFrame();

@@ -1,0 +1,69 @@
+import { useMemo, type CSSProperties } from 'react';
+import type { TestChartProvider } from '../../framework/single-value-providers';
+import { useProvider } from '../../framework/use-provider';
+import { hc_ScreenHeight, hc_ScreenWidth } from '../../platform/screen';
+import { ChartCanvas } from './chart-canvas';
+import type { ChartStrings } from './chart-request';
+import {
+  colorOf,
+  legendNames,
+  myLineChartModel,
+  myLineChartOption,
+  setAllBandFlags,
+} from './my-line-chart-option';
+import type { ChartScreenProps } from './result-chart-page';
+import { chartCaption, TurnedPage, turnedPageStyles } from './turned-page';
+import { useChartScreen } from './use-chart-screen';
+import styles from './test-chart.module.css';
+
+/** One legend entry: the series colour and its name. */
+export function Item({ name, index }: { name: string; index: number }) {
+  return (
+    <div className={styles.item} data-testid="legend-item">
+      <span className={styles.swatch} style={{ '--swatch': colorOf(index) } as CSSProperties} />
+      {name}
+    </div>
+  );
+}
+
+/** The reply's series as lines; the page is turned, so its width comes from the screen's height. */
+export function MyLineChart({ provider }: { provider: TestChartProvider }) {
+  const { user } = useProvider(provider);
+  const option = useMemo(() => myLineChartOption(myLineChartModel(user)), [user]);
+  const size = { width: (hc_ScreenHeight() * 10) / 11, height: (hc_ScreenWidth() * 3) / 4 - 5 };
+  return (
+    <div style={size} className={turnedPageStyles.fixedChart}>
+      <ChartCanvas option={option} className={turnedPageStyles.fill} data-testid="chart" />
+    </div>
+  );
+}
+
+/** Every band flag set and the ninth string emptied, whatever was handed in. */
+function startTestChart(strings: ChartStrings): ChartStrings {
+  setAllBandFlags();
+  return { ...strings, _chartType: '' };
+}
+
+/** The statistics as a legend strip, a caption and a line chart on the turned page. */
+export function TestChart({ texts }: ChartScreenProps) {
+  const { provider, strings } = useChartScreen(texts, startTestChart);
+  const { user } = useProvider(provider);
+  return (
+    <TurnedPage>
+      <div className={styles.legend} data-testid="legend">
+        {legendNames(user).map((name, i) => (
+          <Item key={i} name={name} index={i} />
+        ))}
+      </div>
+      <div
+        className={styles.caption}
+        style={{ marginLeft: hc_ScreenHeight() / 10 }}
+        data-testid="chart-caption"
+      >
+        {chartCaption(strings._timeType)}
+      </div>
+      <div className={turnedPageStyles.gap} />
+      <MyLineChart provider={provider} />
+    </TurnedPage>
+  );
+}

@@ -1,0 +1,22 @@
+import { useNavigator } from './navigator';
+import { NavigatorUtils } from './navigator-utils';
+import styles from './back-image-button.module.css';
+
+/** The black back arrow in a round target, labelled "返回"; pops the topmost route. */
+export function BackImageButton({ className }: { className?: string }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      data-testid="search_back"
+      aria-label="返回"
+      className={className ? `${styles.button} ${className}` : styles.button}
+      onClick={() => {
+        NavigatorUtils.unfocus();
+        void navigator.maybePop();
+      }}
+    >
+      <span aria-hidden className={styles.arrow} />
+    </button>
+  );
+}

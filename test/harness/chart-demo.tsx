@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { MyApp } from '../../src/app/my-app';
+import { buildTestChart } from '../../src/app/page-table';
+import {
+  ChartOne,
+  MoneyChart,
+  RentIncomeBarChart,
+  RentIncomeLineChart,
+} from '../../src/features/screen-table';
+import { prefs } from '../../src/platform/preference-store';
+import { useNavigator } from '../../src/views/navigator';
+
+// The chart screens as an analysis form or the router pushes them, before the
+// forms exist: `?demo=charts&texts=<JSON array of the chart strings>`. The
+// session is the one the demo host signed in, kept in the same origin's storage.
+const texts = JSON.parse(new URLSearchParams(location.search).get('texts') ?? '[]') as string[];
+const ready = (async () => {
+  await prefs.init();
+  await MyApp.initNetwork();
+})();
+
+const SCREENS = {
+  line: () => <RentIncomeLineChart texts={texts} />,
+  bar: () => <RentIncomeBarChart texts={texts} />,
+  // What the router builds for its chart path and its chart callback: eight texts and an empty ninth.
+  test: () => buildTestChart([...texts.slice(0, 8), '']),
+  chartOne: () => <ChartOne flag />,
+  money: () => <MoneyChart flag={false} />,
+};
+
+export default function ChartDemo() {
+  const navigator = useNavigator();
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    void ready.then(() => setReady(true));
+  }, []);
+  if (!isReady) return null;
+  return (
+    <div data-testid="chart-demo">
+      {Object.entries(SCREENS).map(([name, build]) => (
+        <button key={name} type="button" onClick={() => void navigator.push({ builder: build })}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
