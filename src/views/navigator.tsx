@@ -60,6 +60,8 @@ export interface RouteSpec<T = unknown> {
   barrierColor?: string;
   /** Sheets: the height of the sheet body. */
   height?: number | string;
+  /** Sheets: whether dragging the sheet down asks the route to close, as a barrier tap does. */
+  enableDrag?: boolean;
   willPop?: WillPopGuard;
 }
 
@@ -246,6 +248,12 @@ export class NavigatorController {
     if (await this.mayLeave(entry)) this.remove(entry, undefined);
   }
 
+  /** @internal A sheet dragged down leaves through its guards too; answers whether it went. */
+  async dragDismiss(entry: Entry): Promise<boolean> {
+    if (entry.exiting || !(await this.mayLeave(entry))) return false;
+    return this.remove(entry, undefined);
+  }
+
   private createEntry(init: {
     kind: RouteKind;
     pageKey?: string;
@@ -398,6 +406,7 @@ export function showBottomSheet<T = unknown>(options: {
   builder: (route: RouteHandle<T>) => ReactNode;
   height?: number | string;
   barrierDismissible?: boolean;
+  enableDrag?: boolean;
   name?: string;
   willPop?: WillPopGuard;
   navigator?: NavigatorController;
@@ -528,12 +537,18 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
   }
 
   const onBarrier = () => void controller.barrierTap(entry);
+  const onDragClose = () => controller.dragDismiss(entry);
   if (entry.kind === 'sheet') {
     const Sheet = loadedSheet ?? LazySheet;
     return (
       <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
         <Suspense fallback={null}>
-          <Sheet visible={!exiting} height={entry.spec?.height} onBarrier={onBarrier}>
+          <Sheet
+            visible={!exiting}
+            height={entry.spec?.height}
+            onBarrier={onBarrier}
+            onDragClose={entry.spec?.enableDrag ? onDragClose : undefined}
+          >
             {body}
           </Sheet>
         </Suspense>
