@@ -2,4 +2,7 @@ import type { ComponentType } from 'react';
 
 // One row per component demo: `?demo=<name>` on the harness page mounts it as the navigator's base page.
 // Demos exist only for the browser specs; the production build never includes this folder.
-export const demos: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
+  // The modal selection family.
+  'modal-select': () => import('./modal-select-demo'),
+};
