@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
@@ -508,6 +509,8 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, element }: RouteLayerProps) {
+  // Chosen once per route: switching from the lazy wrapper to the loaded surface would remount the sheet.
+  const [Sheet] = useState(() => loadedSheet ?? LazySheet);
   const content =
     entry.pageKey !== undefined ? element : <RouteContent entry={entry} builder={entry.spec?.builder} />;
   const body = (
@@ -539,7 +542,6 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
   const onBarrier = () => void controller.barrierTap(entry);
   const onDragClose = () => controller.dragDismiss(entry);
   if (entry.kind === 'sheet') {
-    const Sheet = loadedSheet ?? LazySheet;
     return (
       <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
         <Suspense fallback={null}>
