@@ -240,15 +240,30 @@ test('a sheet of 10,000 choices stays within the height rule and keeps few rows 
   page,
 }) => {
   await openDemo(page, 'type=bottomSheet&choices=many');
-  await openModal(page);
+  await page.getByTestId('s2-tile').tap();
+  const list = modal(page).getByTestId('s2-choices-list');
+  await expect(list.locator('[data-index="0"]')).toBeVisible();
+  // Scrolled while the sheet still comes in: the list must keep its place once it is up.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await expect(modal(page).locator('[data-choices-task]')).toHaveCount(0);
+  await expect(page.locator('.nav-enter, .nav-exit')).toHaveCount(0);
+  await settled(page);
+  // The first row wholly in view, near the middle of the list.
+  const index = await list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const rows = Array.from(el.querySelectorAll<HTMLElement>('[data-index]'));
+    return Number(rows.find((row) => row.getBoundingClientRect().top >= top)?.dataset.index);
+  });
+  expect(index).toBeGreaterThan(4000);
+  expect(index).toBeLessThan(6000);
+  const n = index + 1;
+  const title = `Brennic园区企业第${n}号 Société ${n % 97}`;
+  await expect(modal(page).getByText(title, { exact: true })).toBeInViewport();
   const screen = await page.evaluate(() => window.innerHeight);
   const sheet = await modal(page).boundingBox();
   expect(sheet?.height ?? Infinity).toBeLessThanOrEqual(screen * 0.6 + 1);
-  const list = modal(page).getByTestId('s2-choices-list');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-  await expect(modal(page).getByText('Brennic园区企业第5000号', { exact: false }).first()).toBeVisible();
   expect(await modal(page).locator('[data-index]').count()).toBeLessThan(60);
-  await tick(page, 'Brennic园区企业第5000号 Société 53');
+  await tick(page, title);
   await tapBarrier(page);
-  expect((await expectReports(page, 1)).values).toEqual(['c5000']);
+  expect((await expectReports(page, 1)).values).toEqual([`c${n}`]);
 });

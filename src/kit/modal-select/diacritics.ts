@@ -132,6 +132,8 @@ function circledAndFullwidth(base: string): string {
 
 let rows: readonly DiacriticsRow[] | undefined;
 let diacriticsMap: ReadonlyMap<string, string> | undefined;
+/** The table's own letters: replacing only these gives the same text as `diacriticsRegExp` with far fewer calls. */
+let tableLetters: RegExp | undefined;
 
 /** The fold table: 86 rows of a base and the letters that fold to it. Built on first use. */
 export function defaultDiacriticsRemovalap(): readonly DiacriticsRow[] {
@@ -152,12 +154,17 @@ function foldMap(): ReadonlyMap<string, string> {
   const map = new Map<string, string>();
   for (const row of defaultDiacriticsRemovalap()) for (const letter of row.letters) map.set(letter, row.base);
   diacriticsMap = map;
+  const escaped = [...map.keys()]
+    // ASCII letters are their own bases and never replaced.
+    .filter((letter) => letter.charCodeAt(0) > 0x7e)
+    .map((letter) => `\\u${letter.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  tableLetters = new RegExp(`[${escaped.join('')}]`, 'g');
   return map;
 }
 
 function _removeDiacritics(text: string): string {
   const map = foldMap();
-  return text.replace(diacriticsRegExp, (letter) => map.get(letter) ?? letter);
+  return text.replace(tableLetters as RegExp, (letter) => map.get(letter) ?? letter);
 }
 
 /** The text with its accented letters folded to their bases, lower-cased. */

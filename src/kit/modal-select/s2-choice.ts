@@ -56,9 +56,14 @@ export class S2Choice<T> {
 
   /** Whether the folded title holds the folded query; a choice without a title never matches. */
   contains(query: string): boolean {
+    return this.containsFolded(normalized(query));
+  }
+
+  /** `contains` for a query folded already, as a list folds its query once for all its choices. */
+  containsFolded(foldedQuery: string): boolean {
     if (this.title === null) return false;
     this._folded ??= normalized(this.title);
-    return this._folded.includes(normalized(query));
+    return this._folded.includes(foldedQuery);
   }
 
   copyWith(changes: {

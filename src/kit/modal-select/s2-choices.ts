@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../framework/change-notifier';
+import { normalized } from './diacritics';
 import type { S2Choice, S2ChoiceLoaderInfo } from './s2-choice';
 import { S2ChoicesTask } from './s2-enums';
 
@@ -68,7 +69,8 @@ export class S2Choices<T> extends ChangeNotifier {
 
   filter(list: readonly S2Choice<T>[], query: string | null): S2Choice<T>[] {
     if (query === null) return [...list];
-    return list.filter((choice) => choice.contains(query));
+    const folded = normalized(query);
+    return list.filter((choice) => choice.containsFolded(folded));
   }
 
   dispose(): void {
