@@ -3,12 +3,11 @@
 // time, each as a ratio to its budget (60 rows, 16.7 ms), and the same scroll over
 // the same cards kept by a few lines of plain DOM code: what the browser alone
 // needs for these cards on this machine.
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { buildServer } from '../server/src/app';
+import { buildModule, freePort } from './stand-in-build';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', 'out', 'long-list');
@@ -24,19 +23,6 @@ const PASSES = 3;
 const LIST_OVERSCAN = 6;
 /** A fast fling: 3,000 px/s at 60 frames a second. */
 const FLING_PX_PER_FRAME = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** One page of ten contract rows, numbered from `first`. */
 function pageBody(first: number, rows = PAGE): string {
@@ -121,13 +107,7 @@ async function main(): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const distDir = join(out, 'dist');
-  process.env.VITE_SERVER_ORIGIN = origin;
-  await build({
-    root: repo,
-    configFile: join(repo, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: distDir, emptyOutDir: true },
-  });
+  await buildModule(distDir, origin);
 
   const { app, faults } = await buildServer({ distDir, hostDir: join(repo, 'host') });
   await app.listen({ port, host: '127.0.0.1' });
