@@ -5,7 +5,8 @@ import { S2MultiBuilder } from './s2-builder';
 import { S2MultiSelected } from './s2-chosen';
 import { S2ChoiceConfig, S2GroupConfig, S2ModalConfig } from './s2-configs';
 import type { S2ModalType } from './s2-enums';
-import { S2MultiState, type ModalSelectProps, type S2State } from './s2-state';
+import { S2MultiState, type S2State } from './s2-state';
+import type { ModalSelectProps } from './s2-state-props';
 import { S2Tile } from './s2-tile';
 
 /** The selection component: a tile that opens a modal of choices and reports the chosen values. */

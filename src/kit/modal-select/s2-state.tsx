@@ -1,49 +1,15 @@
 import type { ReactNode } from 'react';
-import {
-  showBottomSheet,
-  showDialog,
-  type NavigatorController,
-  type RouteHandle,
-} from '../../views/navigator';
+import type { NavigatorController } from '../../views/navigator';
 import { S2Choice, S2ChoiceStyle } from './s2-choice';
 import type { S2MultiBuilder } from './s2-builder';
 import { S2ChoiceResolver } from './s2-choice-views';
-import { S2Choices, S2Filter, type S2ChoiceLoader } from './s2-choices';
-import { S2MultiSelected, S2MultiSelection, type S2MultiValidation } from './s2-chosen';
+import { S2Choices, S2Filter } from './s2-choices';
+import { S2MultiSelection, type S2MultiSelected } from './s2-chosen';
 import { S2ChoiceConfig, S2GroupConfig, S2GroupHeaderStyle, S2ModalConfig } from './s2-configs';
-import { S2ModalType } from './s2-enums';
-import { S2Modal } from './s2-modal';
+import { presentModal } from './s2-present';
+import type { ModalSelectProps, S2ModalContext } from './s2-state-props';
 import { S2Text } from './s2-text';
 import { S2TextErrorController } from './s2-text-error';
-
-/** What a `ModalSelect` is given; the factory fills in the records' defaults. */
-export interface ModalSelectProps<T> {
-  title: string;
-  placeholder: string;
-  choiceItems: readonly S2Choice<T>[] | null;
-  choiceConfig: S2ChoiceConfig;
-  groupConfig: S2GroupConfig;
-  modalConfig: S2ModalConfig;
-  isMultiChoice: true;
-  multiSelected: S2MultiSelected<T>;
-  onChange?: ((selected: S2MultiSelected<T>) => void) | null;
-  builder: S2MultiBuilder<T>;
-  onModalWillOpen?: (state: S2State<T>) => Promise<boolean>;
-  onModalOpen?: (state: S2State<T>) => void;
-  onModalWillClose?: (state: S2State<T>) => Promise<boolean>;
-  onModalClose?: (state: S2State<T>, confirmed: boolean) => void;
-  validation?: S2MultiValidation<T>;
-  modalValidation?: S2MultiValidation<T>;
-  choiceLoader?: S2ChoiceLoader<T> | null;
-  /** Offers the search control in the modal header; off unless asked for. */
-  filterable?: boolean;
-}
-
-/** Where the open modal lives: its navigator and its route. */
-export interface S2ModalContext {
-  readonly navigator: NavigatorController;
-  readonly route: RouteHandle<boolean>;
-}
 
 function sameChoices<T>(a: readonly S2Choice<T>[] | null, b: readonly S2Choice<T>[] | null): boolean {
   if (a === b) return true;
@@ -314,33 +280,8 @@ export abstract class S2State<T> {
     );
   }
 
-  // Showing by type.
-
   private present(): Promise<boolean | undefined> {
-    const config = this.modalConfig;
-    const content = (route: RouteHandle<boolean>) => (
-      <S2Modal key={config.type} state={this} route={route} type={config.type} />
-    );
-    const navigator = this.navigator;
-    switch (config.type) {
-      case S2ModalType.bottomSheet:
-        return showBottomSheet<boolean>({
-          navigator,
-          name: 's2-bottom-sheet',
-          barrierDismissible: config.barrierDismissible,
-          enableDrag: config.enableDrag,
-          builder: content,
-        });
-      case S2ModalType.popupDialog:
-        return showDialog<boolean>({
-          navigator,
-          name: 's2-popup-dialog',
-          barrierDismissible: config.barrierDismissible,
-          builder: content,
-        });
-      default:
-        return navigator.push<boolean>({ kind: 'page', name: 's2-full-page', builder: content });
-    }
+    return presentModal(this, this.modalConfig, this.navigator);
   }
 }
 
