@@ -1,6 +1,6 @@
 // jsdom lays nothing out: give the list's scroll box a viewport and every row a height
 // for the tests of one file, and put the real properties back afterwards.
-export function fakeListLayout(viewport: number, row: number): void {
+export function fakeListLayout(viewport: number, row: number, listTestId = 'zoro-list'): void {
   const saved = {
     clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
     offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
@@ -10,7 +10,7 @@ export function fakeListLayout(viewport: number, row: number): void {
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.dataset.testid === 'zoro-list' ? viewport : 0;
+        return this.dataset.testid === listTestId ? viewport : 0;
       },
     });
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {

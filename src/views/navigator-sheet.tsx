@@ -1,25 +1,40 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { useSheetDrag } from './sheet-drag';
 
 export interface SheetProps {
   visible: boolean;
   height?: number | string;
   onBarrier: () => void;
+  /** Given when the sheet can be dragged down; answers whether the sheet went. */
+  onDragClose?: () => Promise<boolean>;
   children: ReactNode;
 }
 
 /** A bottom sheet's surface; loaded with the first sheet, since only pickers use one. */
-export default function NavigatorSheet({ visible, height, onBarrier, children }: SheetProps) {
+export default function NavigatorSheet({ visible, height, onBarrier, onDragClose, children }: SheetProps) {
+  const surface = useRef<HTMLDivElement>(null);
+  useSheetDrag(surface, onDragClose);
+  // A draggable sheet paints its own surface, which moves with the finger inside the still popup body.
+  const draggable = onDragClose !== undefined;
   return (
     <Popup
       visible={visible}
       position="bottom"
       getContainer={null}
       onMaskClick={onBarrier}
-      bodyStyle={{ height: typeof height === 'number' ? `${height}px` : height, background: '#FFFFFF' }}
+      bodyStyle={{
+        height: typeof height === 'number' ? `${height}px` : height,
+        background: draggable ? 'transparent' : '#FFFFFF',
+      }}
       disableBodyScroll={false}
     >
-      <div role="dialog" aria-modal="true" className="nav-sheet-body">
+      <div
+        ref={surface}
+        role="dialog"
+        aria-modal="true"
+        className={draggable ? 'nav-sheet-body nav-sheet-draggable' : 'nav-sheet-body'}
+      >
         {children}
       </div>
     </Popup>

@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
@@ -66,6 +67,8 @@ export interface RouteSpec<T = unknown> {
   barrierColor?: string;
   /** Sheets: the height of the sheet body. */
   height?: number | string;
+  /** Sheets: whether dragging the sheet down asks the route to close, as a barrier tap does. */
+  enableDrag?: boolean;
   willPop?: WillPopGuard;
 }
 
@@ -268,6 +271,13 @@ export class NavigatorController {
     return twin && this.pending.get(twin.id);
   }
 
+  /** @internal A sheet dragged down leaves through its guards too; answers whether it went. */
+  async dragDismiss(id: number): Promise<boolean> {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.exiting || !(await this.mayLeave(entry))) return false;
+    return this.remove(id, undefined);
+  }
+
   private createEntry(init: {
     kind: RouteKind;
     pageKey?: string;
@@ -421,6 +431,7 @@ export function showBottomSheet<T = unknown>(options: {
   builder: (route: RouteHandle<T>) => ReactNode;
   height?: number | string;
   barrierDismissible?: boolean;
+  enableDrag?: boolean;
   name?: string;
   willPop?: WillPopGuard;
   navigator?: NavigatorController;
@@ -527,6 +538,8 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, element }: RouteLayerProps) {
+  // Chosen once per route: switching from the lazy wrapper to the loaded surface would remount the sheet.
+  const [Sheet] = useState(() => loadedSheet ?? LazySheet);
   const content =
     entry.pageKey !== undefined ? (
       element
@@ -560,12 +573,17 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
   }
 
   const onBarrier = () => void controller.barrierTap(entry.id);
+  const onDragClose = () => controller.dragDismiss(entry.id);
   if (entry.kind === 'sheet') {
-    const Sheet = loadedSheet ?? LazySheet;
     return (
       <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
         <Suspense fallback={null}>
-          <Sheet visible={!exiting} height={entry.spec?.height} onBarrier={onBarrier}>
+          <Sheet
+            visible={!exiting}
+            height={entry.spec?.height}
+            onBarrier={onBarrier}
+            onDragClose={entry.spec?.enableDrag ? onDragClose : undefined}
+          >
             {body}
           </Sheet>
         </Suspense>

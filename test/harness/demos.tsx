@@ -4,4 +4,6 @@ import type { ComponentType } from 'react';
 // Demos exist only for the browser specs; the production build never includes this folder.
 export const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
   charts: () => import('./chart-demo'),
+  // The modal selection family.
+  'modal-select': () => import('./modal-select-demo'),
 };

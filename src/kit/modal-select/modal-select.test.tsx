@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeListLayout } from '../../../test/list-layout';
+import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { commpany } from './choices';
+import { ModalSelect, type ModalSelectMultipleProps } from './modal-select';
+import { S2MultiBuilder } from './s2-builder';
+import { S2MultiSelected } from './s2-chosen';
+import { S2ChoiceConfig, S2GroupConfig, S2ModalConfig } from './s2-configs';
+import { S2ChoiceType, S2ModalType } from './s2-enums';
+import { S2SingleState } from './s2-state';
+import { shakeOffset } from './s2-text-error';
+import { sheetFrame } from './use-sheet-frame';
+
+type Props = Partial<ModalSelectProps>;
+type ModalSelectProps = ModalSelectMultipleProps<string>;
+
+function mount(props: Props = {}) {
+  const nav = new NavigatorController({ transitionMs: 0 });
+  const reports: string[][] = [];
+  const onChange = (selected: S2MultiSelected<string>) => reports.push([...selected.value]);
+  const element = (
+    <ModalSelect.multiple<string>
+      title="选择的公司"
+      placeholder="选择一个或多个"
+      choiceItems={commpany}
+      selectedValue={['', '']}
+      onChange={onChange}
+      modalType={S2ModalType.popupDialog}
+      {...props}
+    />
+  );
+  render(<NavigatorView controller={nav} pages={[{ key: 'form', element }]} />);
+  return { nav, reports };
+}
+
+fakeListLayout(400, 49, 's2-choices-list');
+
+const tileValue = () => screen.getByTestId('s2-tile-value');
+
+describe('ModalSelect', () => {
+  it('shows "Loading.." and ignores taps while its values resolve, then the placeholder', async () => {
+    mount();
+    expect(tileValue()).toHaveTextContent('Loading..');
+    fireEvent.click(screen.getByTestId('s2-tile'));
+    expect(screen.queryByTestId('s2-modal')).toBeNull();
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+  });
+
+  it('opens nothing and reports nothing when the opening is refused', async () => {
+    const onModalWillOpen = vi.fn(async () => false);
+    const { reports } = mount({ onModalWillOpen });
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+    await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+    expect(onModalWillOpen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('s2-modal')).toBeNull();
+    expect(reports).toEqual([]);
+  });
+
+  it.each([S2ChoiceType.radios, S2ChoiceType.switches, S2ChoiceType.chips, S2ChoiceType.cards])(
+    'ticks %s choices and commits them in ticking order',
+    async (type) => {
+      const { nav, reports } = mount({ choiceConfig: new S2ChoiceConfig({ type }) });
+      await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+      await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+      const modal = await screen.findByTestId('s2-modal');
+      expect(
+        modal.querySelectorAll('[data-index]').length + modal.querySelectorAll('.adm-grid-item').length,
+      ).toBe(type === S2ChoiceType.chips ? 0 : commpany.length);
+      for (const title of ['Ravolt', 'Quistan'])
+        await act(async () => fireEvent.click(screen.getByText(title)));
+      await act(async () => void (await nav.maybePop()));
+      expect(reports).toEqual([['北京Brennic建设投资有限公司', '北京Quistan创新有限公司']]);
+      // Until the caller hands the values back, the tile keeps the ticking order.
+      await waitFor(() => expect(tileValue()).toHaveTextContent('Ravolt, Quistan'));
+    },
+  );
+});
+
+describe('S2SingleState', () => {
+  it('closes the modal as confirmed at the first pick', async () => {
+    const nav = new NavigatorController({ transitionMs: 0 });
+    render(<NavigatorView controller={nav} pages={[{ key: 'base', element: <p>base</p> }]} />);
+    const closed = vi.fn();
+    // A single choice is not made by the factory; its state is driven directly here.
+    const state = new S2SingleState<string>(
+      {
+        title: '公司',
+        placeholder: 'p',
+        choiceItems: commpany,
+        choiceConfig: new S2ChoiceConfig({ type: S2ChoiceType.radios }),
+        groupConfig: new S2GroupConfig(),
+        modalConfig: new S2ModalConfig({ type: S2ModalType.popupDialog }),
+        isMultiChoice: true,
+        multiSelected: new S2MultiSelected<string>([], 'p'),
+        builder: new S2MultiBuilder<string>(),
+        onModalClose: (_, confirmed) => closed(confirmed),
+      },
+      nav,
+      () => undefined,
+    );
+    state.mount();
+    let opening!: Promise<void>;
+    act(() => {
+      opening = state.showModal();
+    });
+    const pemberl = await screen.findByText('Pemberl');
+    await act(async () => fireEvent.click(pemberl));
+    await act(async () => opening);
+    expect(closed).toHaveBeenCalledWith(true);
+    expect(state.multiSelected.value).toEqual(['北京Pemberl置业有限公司']);
+    expect(screen.queryByTestId('s2-modal')).toBeNull();
+  });
+});
+
+describe('the bottom sheet height rule', () => {
+  it.each([
+    { screen: 800, keyboard: 0, maxHeight: 480, full: false },
+    { screen: 800, keyboard: 300, maxHeight: 1100, full: true },
+    { screen: 664, keyboard: 0, maxHeight: 398.4, full: false },
+  ])('on $screen with a keyboard of $keyboard', ({ screen, keyboard, maxHeight, full }) => {
+    const frame = sheetFrame(screen, keyboard, 0.6);
+    expect(frame.maxHeight).toBeCloseTo(maxHeight);
+    expect(frame.full).toBe(full);
+  });
+});
+
+describe('the shake of the error line', () => {
+  it('starts and rests at 0 and swings 15 to the right at the most', () => {
+    const samples = Array.from({ length: 601 }, (_, i) => shakeOffset(i / 600));
+    expect(samples[0]).toBeCloseTo(0);
+    expect(samples[600]).toBeCloseTo(0, 1);
+    expect(Math.max(...samples)).toBeCloseTo(15, 0);
+    // Damped: the later swings are smaller than the first.
+    expect(Math.max(...samples.slice(300))).toBeLessThan(Math.max(...samples.slice(0, 150)));
+  });
+});

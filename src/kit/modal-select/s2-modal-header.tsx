@@ -1,0 +1,87 @@
+import { useLayoutEffect } from 'react';
+import { Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { BackArrowIcon, useNavigator } from '../../views/navigator';
+import type { S2State } from './s2-state';
+import { S2TextError } from './s2-text-error';
+import styles from './s2-modal-header.module.css';
+
+/**
+ * The modal's header bar: the title over the error line at the leading edge, or,
+ * in the filter mode, a search icon and the filter field. A full page puts the
+ * back control in front.
+ */
+export function S2ModalHeader<T>({ state, fullPage = false }: { state: S2State<T>; fullPage?: boolean }) {
+  const navigator = useNavigator();
+  const headerStyle = state.modalHeaderStyle;
+  const filtering = state.filter?.activated ?? false;
+  const error = state.selection?.error ?? '';
+
+  useLayoutEffect(() => {
+    if (!filtering) state.modalErrorController.visibility(error !== '');
+  });
+
+  const leading = filtering ? (
+    <SearchOutline className={styles.leadingIcon} aria-hidden="true" />
+  ) : fullPage ? (
+    <span className={styles.back} onClick={() => void navigator.maybePop()}>
+      <BackArrowIcon />
+    </span>
+  ) : null;
+
+  const title = filtering ? (
+    (state.builder.get('modalFilterBuilder')?.(state) ?? <S2FilterField state={state} />)
+  ) : (
+    <div className={styles.titleColumn}>
+      <div className={styles.title} style={headerStyle.textStyle}>
+        {state.title}
+      </div>
+      <S2TextError controller={state.modalErrorController} text={error} style={headerStyle.errorStyle} />
+    </div>
+  );
+
+  const actions =
+    state.builder.get('modalActionsBuilder')?.(state) ??
+    (state.widget.filterable && !filtering ? (
+      <button
+        type="button"
+        className={styles.action}
+        aria-label="Search"
+        onClick={() => state.activateFilter()}
+      >
+        <SearchOutline />
+      </button>
+    ) : null);
+
+  return (
+    <header
+      className={fullPage ? `${styles.header} ${styles.fullPage}` : styles.header}
+      style={{ background: headerStyle.backgroundColor, color: headerStyle.iconTheme?.color }}
+    >
+      {leading}
+      {title}
+      {actions}
+    </header>
+  );
+}
+
+/** The filter field: typing alone narrows nothing; submitting applies the text as the query. */
+function S2FilterField<T>({ state }: { state: S2State<T> }) {
+  const filter = state.filter;
+  if (!filter) return null;
+  return (
+    <Input
+      className={styles.filterField}
+      style={state.modalHeaderStyle.textStyle}
+      autoFocus
+      enterKeyHint="search"
+      placeholder={`Search on ${state.title}`}
+      aria-label={`Search on ${state.title}`}
+      defaultValue={filter.textController.text}
+      onChange={(text) => {
+        filter.textController.text = text;
+      }}
+      onEnterPress={() => filter.apply(filter.textController.text)}
+    />
+  );
+}
