@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
@@ -499,6 +500,9 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, element }: RouteLayerProps) {
+  // Chosen once per route: turning from the lazy surface to the loaded one later would remount
+  // the sheet's content and lose its state.
+  const [Sheet] = useState(() => loadedSheet ?? LazySheet);
   const content =
     entry.pageKey !== undefined ? element : <RouteContent entry={entry} builder={entry.spec?.builder} />;
   const body = (
@@ -529,7 +533,6 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
 
   const onBarrier = () => void controller.barrierTap(entry);
   if (entry.kind === 'sheet') {
-    const Sheet = loadedSheet ?? LazySheet;
     return (
       <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
         <Suspense fallback={null}>
