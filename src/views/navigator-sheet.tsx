@@ -16,7 +16,12 @@ export default function NavigatorSheet({ visible, height, onBarrier, children }:
       position="bottom"
       getContainer={null}
       onMaskClick={onBarrier}
-      bodyStyle={{ height: typeof height === 'number' ? `${height}px` : height, background: '#FFFFFF' }}
+      // Never taller than the screen: a short phone still shows the sheet's top.
+      bodyStyle={{
+        height: typeof height === 'number' ? `${height}px` : height,
+        maxHeight: '100%',
+        background: '#FFFFFF',
+      }}
       disableBodyScroll={false}
     >
       <div role="dialog" aria-modal="true" className="nav-sheet-body">
