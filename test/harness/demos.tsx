@@ -2,4 +2,8 @@ import type { ComponentType } from 'react';
 
 // One row per component demo: `?demo=<name>` on the harness page mounts it as the navigator's base page.
 // Demos exist only for the browser specs; the production build never includes this folder.
-export const demos: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
+  // The analysis kit's wheels, range dialogs and space multi-selector.
+  'range-pickers': () => import('./range-pickers-demo'),
+  'space-select': () => import('./space-select-demo'),
+};
