@@ -3,12 +3,9 @@
 // time, each as a ratio to its budget (60 rows, 16.7 ms), and the same scroll over
 // the same cards kept by a few lines of plain DOM code: what the browser alone
 // needs for these cards on this machine.
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { buildServer } from '../server/src/app';
+import { buildAndServe, launchChromium, percentile } from './bench-aids';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', 'out', 'long-list');
@@ -24,19 +21,6 @@ const PASSES = 3;
 const LIST_OVERSCAN = 6;
 /** A fast fling: 3,000 px/s at 60 frames a second. */
 const FLING_PX_PER_FRAME = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** One page of ten contract rows, numbered from `first`. */
 function pageBody(first: number, rows = PAGE): string {
@@ -112,34 +96,14 @@ const REFERENCE_SCRIPT = `(el, [rows, overscan]) => {
   return box;
 }`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function main(): Promise<void> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const distDir = join(out, 'dist');
-  process.env.VITE_SERVER_ORIGIN = origin;
-  await build({
-    root: repo,
-    configFile: join(repo, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: distDir, emptyOutDir: true },
-  });
-
-  const { app, faults } = await buildServer({ distDir, hostDir: join(repo, 'host') });
-  await app.listen({ port, host: '127.0.0.1' });
+  const { origin, app, faults } = await buildAndServe(repo, distDir);
   // 100 full pages, then an empty one that ends the paging.
   for (let n = 0; n < ROWS / PAGE; n++) faults.add({ path: LIST, body: pageBody(n * PAGE + 1) });
   faults.add({ path: LIST, body: pageBody(ROWS + 1, 0) });
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // Unlocked frame rate, so a frame's interval is the work it took rather than the vsync tick.
-    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
-  });
+  const browser = await launchChromium();
   try {
     // A phone-sized touch screen with the module as the page itself, as a web view shows
     // it: the demo host's frame and a desktop cursor hovering the rows are not on a phone.

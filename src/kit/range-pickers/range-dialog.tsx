@@ -60,10 +60,17 @@ export function RangeDialog({ kind, onConfirm, now }: RangeDialogProps & { kind:
     return true;
   });
 
-  const store = (side: Side, field: keyof RangeEnd) => (index: number) => {
-    ends.current[side] = { ...ends.current[side], [field]: index };
-    redraw();
-  };
+  // One handler per wheel for the dialog's life, so a report redraws only the wheel whose label changed.
+  const [stores] = useState(() => {
+    const store = (side: Side, field: keyof RangeEnd) => (index: number) => {
+      ends.current[side] = { ...ends.current[side], [field]: index };
+      redraw();
+    };
+    return {
+      start: { year: store('start', 'year'), part: store('start', 'part') },
+      end: { year: store('end', 'year'), part: store('end', 'part') },
+    };
+  });
 
   const row = (side: Side, caption: string, name: string) => (
     <>
@@ -78,7 +85,7 @@ export function RangeDialog({ kind, onConfirm, now }: RangeDialogProps & { kind:
           height={100}
           controller={controllers.year}
           currentIndex={ends.current[side].year}
-          onSelectedItemChanged={store(side, 'year')}
+          onSelectedItemChanged={stores[side].year}
         />
         {kind.partLabels && (
           <LoopingWheel
@@ -89,7 +96,7 @@ export function RangeDialog({ kind, onConfirm, now }: RangeDialogProps & { kind:
             height={100}
             controller={controllers.part}
             currentIndex={ends.current[side].part}
-            onSelectedItemChanged={store(side, 'part')}
+            onSelectedItemChanged={stores[side].part}
           />
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { WheelController } from './wheel-controller';
 import { WheelEngine, type WheelEngineOptions } from './wheel-engine';
 import styles from './looping-wheel.module.css';
@@ -33,7 +33,7 @@ export interface LoopingWheelProps {
  * or the arrow keys. A screen reader sees a spin button with the label on the
  * centre line.
  */
-export function LoopingWheel({
+export const LoopingWheel = memo(function LoopingWheel({
   labels,
   height,
   width,
@@ -124,4 +124,4 @@ export function LoopingWheel({
       </div>
     </div>
   );
-}
+});
