@@ -44,6 +44,8 @@ test('the detail shows the seeded contract, its bills and attachments, and opens
   await expect(bills.first()).toHaveCSS('height', '55px');
   await expect(bills.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(bills.nth(2)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  // Boxes are measured one by one: the page must have stopped sliding in.
+  await settled(frame);
   const cells = bills.first().locator('.ci-bills-cell');
   const boxes = await Promise.all([0, 1, 2, 3, 4].map((i) => cells.nth(i).boundingBox()));
   // The row spans the screen (less a desktop scroll bar, which a phone overlays).
