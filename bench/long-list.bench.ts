@@ -5,9 +5,7 @@
 // needs for these cards on this machine.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { buildModuleForFreePort } from './module-build';
-import { buildServer } from '../server/src/app';
+import { buildAndServe, launchChromium, percentile } from './bench-aids';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', 'out', 'long-list');
@@ -98,26 +96,14 @@ const REFERENCE_SCRIPT = `(el, [rows, overscan]) => {
   return box;
 }`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function main(): Promise<void> {
   const distDir = join(out, 'dist');
-  const { port, origin } = await buildModuleForFreePort(distDir);
-
-  const { app, faults } = await buildServer({ distDir, hostDir: join(repo, 'host') });
-  await app.listen({ port, host: '127.0.0.1' });
+  const { origin, app, faults } = await buildAndServe(repo, distDir);
   // 100 full pages, then an empty one that ends the paging.
   for (let n = 0; n < ROWS / PAGE; n++) faults.add({ path: LIST, body: pageBody(n * PAGE + 1) });
   faults.add({ path: LIST, body: pageBody(ROWS + 1, 0) });
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // Unlocked frame rate, so a frame's interval is the work it took rather than the vsync tick.
-    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
-  });
+  const browser = await launchChromium();
   try {
     // A phone-sized touch screen with the module as the page itself, as a web view shows
     // it: the demo host's frame and a desktop cursor hovering the rows are not on a phone.

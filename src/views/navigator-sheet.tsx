@@ -23,8 +23,10 @@ export default function NavigatorSheet({ visible, height, onBarrier, onDragClose
       position="bottom"
       getContainer={null}
       onMaskClick={onBarrier}
+      // Never taller than the screen: a short phone still shows the sheet's top.
       bodyStyle={{
         height: typeof height === 'number' ? `${height}px` : height,
+        maxHeight: '100%',
         background: draggable ? 'transparent' : '#FFFFFF',
       }}
       disableBodyScroll={false}

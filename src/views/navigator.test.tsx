@@ -369,3 +369,18 @@ describe('system back action', () => {
     }
   });
 });
+
+describe('a sheet opened before its surface has loaded', () => {
+  it('keeps its content state once the surface is there', async () => {
+    // A fresh copy of the module, whose sheet surface the test set-up has not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./navigator');
+    const nav = new fresh.NavigatorController({ transitionMs: 0 });
+    render(<fresh.NavigatorView controller={nav} pages={[page('home')]} />);
+    act(() => void fresh.showBottomSheet({ navigator: nav, builder: () => <Counter label="sheet" /> }));
+    fireEvent.click(await screen.findByRole('button', { name: 'sheet:0' }));
+    // Any change of the stack redraws every layer, the sheet's among them.
+    act(() => void fresh.showDialog({ navigator: nav, builder: () => <p>dialog</p> }));
+    expect(screen.getByRole('button', { name: 'sheet:1' })).toBeInTheDocument();
+  });
+});

@@ -6,4 +6,7 @@ export const demos: Record<string, () => Promise<{ default: ComponentType }>> = 
   charts: () => import('./chart-demo'),
   // The modal selection family.
   'modal-select': () => import('./modal-select-demo'),
+  // The analysis kit's wheels, range dialogs and space multi-selector.
+  'range-pickers': () => import('./range-pickers-demo'),
+  'space-select': () => import('./space-select-demo'),
 };

@@ -1,0 +1,24 @@
+/** What a wheel does when its controller sends a move. */
+export type WheelMoveListener = (index: number) => void;
+
+/**
+ * A command channel shared by any number of wheels: its move command makes
+ * every wheel that listens animate to an item. It keeps no position of its
+ * own; each wheel knows where it stands.
+ */
+export class WheelController {
+  private readonly wheels = new Set<WheelMoveListener>();
+
+  /** Animates every attached wheel to item `index` (taken modulo the items on a looping wheel). */
+  animateToItem(index: number): void {
+    for (const wheel of [...this.wheels]) wheel(index);
+  }
+
+  /** @internal A wheel attaches on mount; the returned function detaches it. */
+  attach(wheel: WheelMoveListener): () => void {
+    this.wheels.add(wheel);
+    return () => {
+      this.wheels.delete(wheel);
+    };
+  }
+}
