@@ -12,8 +12,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { buildServer } from '../server/src/app';
-import { buildModule, freePort } from './stand-in-build';
+import { buildAndServe } from './bench-aids';
 import { normalized } from '../src/kit/modal-select/diacritics';
 import { S2Choice } from '../src/kit/modal-select/s2-choice';
 import { S2Choices } from '../src/kit/modal-select/s2-choices';
@@ -131,12 +130,7 @@ const REFERENCE_SCRIPT = `([count, queries, rows]) => {
 }`;
 
 async function browserRun(): Promise<void> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const distDir = join(out, 'dist');
-  await buildModule(distDir, origin, true);
-  const { app } = await buildServer({ distDir });
-  await app.listen({ port, host: '127.0.0.1' });
+  const { origin, app } = await buildAndServe(repo, join(out, 'dist'), { harness: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({
