@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { signIn, startServer } from './helpers';
+import { describe, it, expect } from 'vitest';
+import { postStatistic, signedInServer, type StatisticKind } from './statistics-helpers';
 
 // What the statistics paths refuse: every faulty body is a 400 in the server's
 // error envelope with a message naming the fault, never a crash.
 
-type Kind = 'Year' | 'Space' | 'Belong';
+type Kind = StatisticKind;
 
 /** One good body per path, keys in the order the module writes them. */
 const GOOD: Record<Kind, Record<string, unknown>> = {
@@ -44,21 +43,8 @@ const KINDS: Kind[] = ['Year', 'Space', 'Belong'];
 const LIST_KEYS = new Set(['spaceIds', 'belongNames']);
 
 describe('statistics bodies the server refuses', () => {
-  let app: FastifyInstance;
-  let token: string;
-  beforeAll(async () => {
-    app = (await startServer()).app;
-    token = await signIn(app);
-  });
-  afterAll(() => app.close());
-
-  const post = (kind: Kind, payload: string) =>
-    app.inject({
-      method: 'POST',
-      url: `/mobile/navigationOfLeader/rentIncomeStatisticOf${kind}`,
-      headers: { 'auth-token': token, 'content-type': 'application/json' },
-      payload,
-    });
+  const session = signedInServer();
+  const post = (kind: Kind, payload: string) => postStatistic(session, kind, payload);
 
   async function refused(kind: Kind, payload: string): Promise<string> {
     const reply = await post(kind, payload);
