@@ -175,11 +175,12 @@ function earlier(months: number[], type: DateType, yearOnYear: boolean): number[
 
 type Income = (months: number[]) => number;
 
-function metric(query: QueryType, type: DateType, months: number[], income: Income): number {
+/** Rent in 10,000 yuan, or growth in percent; growth has no value without rent to grow from. */
+function metric(query: QueryType, type: DateType, months: number[], income: Income): number | null {
   const current = income(months);
   if (query === '租金收入') return Math.round(current / 10000) / 100; // fen to 10,000 yuan, two places
   const before = income(earlier(months, type, query === '同比'));
-  if (before === 0) return 0;
+  if (before === 0) return null;
   return Math.round(((current - before) / before) * 10000) / 100;
 }
 
