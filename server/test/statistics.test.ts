@@ -1,38 +1,17 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type { StandInServer } from '../src/app';
+import { describe, it, expect } from 'vitest';
 import { dayNumber } from '../src/seed/calendar';
 import { MAX_SERIES } from '../src/api/statistics';
 import { OWNER_COMPANIES } from '../src/seed/park';
-import { signIn, startServer } from './helpers';
-
-interface Chart {
-  series: { name: string; value: number[] }[];
-  legend: string[];
-  xaxis: string[];
-}
+import { chartOf, postStatistic, signedInServer, type Chart, type StatisticKind } from './statistics-helpers';
 
 describe('rent income statistics from the seeded bills', () => {
-  let server: StandInServer;
-  let app: FastifyInstance;
-  let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-    app = server.app;
-    token = await signIn(app);
-  });
-  afterAll(() => app.close());
-
-  async function chart(kind: 'Year' | 'Space' | 'Belong', body: object): Promise<Chart> {
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/mobile/navigationOfLeader/rentIncomeStatisticOf${kind}`,
-      headers: { 'auth-token': token },
-      payload: JSON.stringify(body),
-    });
-    expect(reply.statusCode, reply.body).toBe(200);
-    return (JSON.parse(reply.body) as { data: Chart }).data;
+  const session = signedInServer();
+  /** The charts here have a value everywhere: rent, or growth where every base billed rent. */
+  async function chart(kind: StatisticKind, body: object) {
+    const result = await chartOf(session, kind, body);
+    for (const s of result.series) expect(s.value, s.name).not.toContain(null);
+    return result as Omit<Chart, 'series'> & { series: { name: string; value: number[] }[] };
   }
   const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
   const years = { yearBegin: '2024', yearEnd: '2026' };
@@ -42,7 +21,7 @@ describe('rent income statistics from the seeded bills', () => {
     const from = dayNumber(year, 1, 1);
     const to = dayNumber(year, 12, 31);
     let fen = 0;
-    for (const bill of server.world.bills) {
+    for (const bill of session.server.world.bills) {
       const overlap = Math.min(bill.end, to) - Math.max(bill.start, from) + 1;
       if (overlap > 0) fen += (bill.money * overlap) / (bill.end - bill.start + 1);
     }
@@ -100,7 +79,7 @@ describe('rent income statistics from the seeded bills', () => {
         ...years,
       })
     ).series[0].value;
-    const projects = server.world.park.root.children;
+    const projects = session.server.world.park.root.children;
     const bySpace = await chart('Space', {
       dateType: 'year',
       map: Object.fromEntries(projects.map((p) => [p.idPath, p.namePath])),
@@ -164,7 +143,7 @@ describe('rent income statistics from the seeded bills', () => {
   });
 
   it('space periods across years are labelled with year and month, names taken from the map', async () => {
-    const result = await chart('Space', {
+    const result = await chartOf(session, 'Space', {
       dateType: 'month',
       map: { '1/10/101/1013': 'Brennic园北区/Brennic科技园/A座/3层', '1/12': 'Brennic园北区/Quistan创新港' },
       monthBegin: '11',
@@ -221,16 +200,15 @@ describe('rent income statistics from the seeded bills', () => {
     it.each(['spaceIds', 'belongNames'])(
       '%s: more distinct entries than a chart compares answer 400',
       async (key) => {
-        const reply = await app.inject({
-          method: 'POST',
-          url: `/mobile/navigationOfLeader/rentIncomeStatisticOf${key === 'spaceIds' ? 'Space' : 'Belong'}`,
-          headers: { 'auth-token': token },
-          payload: JSON.stringify({
+        const reply = await postStatistic(
+          session,
+          key === 'spaceIds' ? 'Space' : 'Belong',
+          JSON.stringify({
             ...monthly,
             ...years,
             [key]: Array.from({ length: MAX_SERIES + 1 }, (_, i) => `x${i}`),
           }),
-        });
+        );
         expect(reply.statusCode).toBe(400);
         expect(JSON.parse(reply.body).msg).toBe(`参数"${key}"最多${MAX_SERIES}项`);
       },

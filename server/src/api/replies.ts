@@ -348,12 +348,15 @@ export function chuZuEntity(page: PageInfo, rows: ChuZuEntityNewList[]): JsonObj
 
 export interface ChartSeries {
   name: string;
-  values: number[];
+  /** null where a value has no meaning, such as growth without a base. */
+  values: (number | null)[];
 }
 
 export function testChartEntity(series: ChartSeries[], xaxis: string[]): JsonObject {
   const data = build(TestChartEntityData, {
-    series: series.map((s) => build(TestChartEntitySeries, { name: s.name, value: s.values.map(frac) })),
+    series: series.map((s) =>
+      build(TestChartEntitySeries, { name: s.name, value: s.values.map(fracOrNull) }),
+    ),
     legend: series.map((s) => s.name),
     xaxis,
   });

@@ -69,8 +69,16 @@ function add(
 
 // ---- reading the bodies ----
 
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
+type Body = Record<string, unknown>;
+
+/** A key the body must carry; an absent key is told apart from one of the wrong kind. */
+function present(body: Body, key: string): unknown {
+  if (!Object.hasOwn(body, key)) throw new BadInput(`缺少参数"${key}"`);
+  return body[key];
+}
+
+function text(body: Body, key: string): string {
+  const value = present(body, key);
   if (typeof value !== 'string') throw new BadInput(`参数"${key}"必须是文本`);
   return value;
 }
@@ -79,8 +87,8 @@ function text(body: Record<string, unknown>, key: string): string {
  * A list of texts, each kept once in first-seen order: a repeated entry would
  * only repeat a series, and each series costs a walk over its rooms' bills.
  */
-function textList(body: Record<string, unknown>, key: string, tidy = (item: string) => item): string[] {
-  const value = body[key];
+function textList(body: Body, key: string, tidy = (item: string) => item): string[] {
+  const value = present(body, key);
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
     throw new BadInput(`参数"${key}"必须是文本数组`);
   }
@@ -90,42 +98,52 @@ function textList(body: Record<string, unknown>, key: string, tidy = (item: stri
   return distinct;
 }
 
-function textMap(body: Record<string, unknown>): Record<string, string> {
-  const value = body.map;
-  if (value === undefined) return {};
+function textMap(body: Body): Record<string, string> {
+  const value = present(body, 'map');
   if (value === null || typeof value !== 'object' || Array.isArray(value))
     throw new BadInput('参数"map"必须是对象');
-  const entries = Object.entries(value as Record<string, unknown>);
+  const entries = Object.entries(value as Body);
   if (entries.some(([, name]) => typeof name !== 'string')) throw new BadInput('参数"map"的值必须是文本');
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
-function dateType(body: Record<string, unknown>): DateType {
+function dateType(body: Body): DateType {
   const value = text(body, 'dateType');
   if (!DATE_TYPES.includes(value)) throw new BadInput('参数"dateType"必须是month、season或year');
   return value as DateType;
 }
 
-function queryType(body: Record<string, unknown>): QueryType {
+function queryType(body: Body): QueryType {
   const value = text(body, 'queryType');
   if (!QUERY_TYPES.includes(value)) throw new BadInput('参数"queryType"必须是同比、环比或租金收入');
   return value as QueryType;
 }
 
-function year(body: Record<string, unknown>, key: string): number {
+function year(body: Body, key: string): number {
   const value = text(body, key).trim();
   if (!/^\d{4}$/.test(value)) throw new BadInput(`参数"${key}"必须是四位年份`);
   return Number(value);
 }
 
-function month(body: Record<string, unknown>, key: string): number {
+function month(body: Body, key: string): number {
   const value = text(body, key).trim();
   const number = /^\d{1,2}$/.test(value) ? Number(value) : NaN;
   if (!(number >= 1 && number <= 12)) throw new BadInput(`参数"${key}"必须是1到12的月份`);
   return number;
 }
 
-function yearRange(body: Record<string, unknown>): [number, number] {
+/**
+ * The month or quarter number a month key names. A quarter arrives as its
+ * first month; any other month would silently stand for a neighbouring quarter.
+ */
+function unit(type: 'month' | 'season', body: Body, key: string): number {
+  const number = month(body, key);
+  if (type === 'month') return number;
+  if (number % 3 !== 1) throw new BadInput(`参数"${key}"必须是季度首月(1、4、7或10)`);
+  return (number + 2) / 3;
+}
+
+function yearRange(body: Body): [number, number] {
   const begin = year(body, 'yearBegin');
   const end = year(body, 'yearEnd');
   if (end < begin) throw new BadInput('起始年份不能大于截至年份');
@@ -141,12 +159,11 @@ interface Period {
   months: number[];
 }
 
-const quarterOf = (monthNumber: number) => Math.ceil(monthNumber / 3);
 const span = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
 
-function monthsOf(type: DateType, y: number, unit: number): number[] {
-  if (type === 'month') return [y * 12 + unit - 1];
-  if (type === 'season') return span(y * 12 + (unit - 1) * 3, 3);
+function monthsOf(type: DateType, y: number, unitNumber: number): number[] {
+  if (type === 'month') return [y * 12 + unitNumber - 1];
+  if (type === 'season') return span(y * 12 + (unitNumber - 1) * 3, 3);
   return span(y * 12, 12);
 }
 
@@ -158,16 +175,17 @@ function earlier(months: number[], type: DateType, yearOnYear: boolean): number[
 
 type Income = (months: number[]) => number;
 
-function metric(query: QueryType, type: DateType, months: number[], income: Income): number {
+/** Rent in 10,000 yuan, or growth in percent; growth has no value without rent to grow from. */
+function metric(query: QueryType, type: DateType, months: number[], income: Income): number | null {
   const current = income(months);
   if (query === '租金收入') return Math.round(current / 10000) / 100; // fen to 10,000 yuan, two places
   const before = income(earlier(months, type, query === '同比'));
-  if (before === 0) return 0;
+  if (before === 0) return null;
   return Math.round(((current - before) / before) * 10000) / 100;
 }
 
 /** Consecutive periods from (year, unit) to (year, unit), units being months or quarters. */
-function periodsBetween(type: DateType, body: Record<string, unknown>): Period[] {
+function periodsBetween(type: DateType, body: Body): Period[] {
   const [beginYear, endYear] = yearRange(body);
   if (type === 'year')
     return span(beginYear, endYear - beginYear + 1).map((y) => ({
@@ -175,9 +193,8 @@ function periodsBetween(type: DateType, body: Record<string, unknown>): Period[]
       months: monthsOf(type, y, 1),
     }));
   const perYear = type === 'month' ? 12 : 4;
-  const unit = (key: string) => (type === 'month' ? month(body, key) : quarterOf(month(body, key)));
-  const first = beginYear * perYear + unit('monthBegin') - 1;
-  const last = endYear * perYear + unit('monthEnd') - 1;
+  const first = beginYear * perYear + unit(type, body, 'monthBegin') - 1;
+  const last = endYear * perYear + unit(type, body, 'monthEnd') - 1;
   if (last < first) throw new BadInput('起始时间不能大于截至时间');
   return span(first, last - first + 1).map((index) => {
     const y = Math.floor(index / perYear);
@@ -189,7 +206,7 @@ function periodsBetween(type: DateType, body: Record<string, unknown>): Period[]
 
 // ---- the three requests ----
 
-export function statisticOfYear(ledger: RentLedger, world: World, body: Record<string, unknown>) {
+export function statisticOfYear(ledger: RentLedger, world: World, body: Body) {
   const type = dateType(body);
   const query = queryType(body);
   const [beginYear, endYear] = yearRange(body);
@@ -203,8 +220,8 @@ export function statisticOfYear(ledger: RentLedger, world: World, body: Record<s
       years.map((y) => `${y}年`),
     );
   }
-  const first = type === 'month' ? month(body, 'monthBegin') : quarterOf(month(body, 'monthBegin'));
-  const last = type === 'month' ? month(body, 'monthEnd') : quarterOf(month(body, 'monthEnd'));
+  const first = unit(type, body, 'monthBegin');
+  const last = unit(type, body, 'monthEnd');
   if (last < first)
     throw new BadInput(type === 'month' ? '起始月份不能大于截至月份' : '起始季度不能大于截至季度');
   const units = span(first, last - first + 1);
@@ -218,7 +235,7 @@ export function statisticOfYear(ledger: RentLedger, world: World, body: Record<s
   );
 }
 
-export function statisticOfSpace(ledger: RentLedger, world: World, body: Record<string, unknown>) {
+export function statisticOfSpace(ledger: RentLedger, world: World, body: Body) {
   const type = dateType(body);
   const query = queryType(body);
   const names = textMap(body);
@@ -242,7 +259,7 @@ export function statisticOfSpace(ledger: RentLedger, world: World, body: Record<
   );
 }
 
-export function statisticOfBelong(ledger: RentLedger, body: Record<string, unknown>) {
+export function statisticOfBelong(ledger: RentLedger, body: Body) {
   const type = dateType(body);
   const query = queryType(body);
   textMap(body);
