@@ -2,6 +2,8 @@ import { Config } from '../src/core/config';
 import { APIPath } from '../src/core/login/api-path';
 import { prefs } from '../src/platform/preference-store';
 import { webDownloads } from '../src/platform/web-downloads';
+import type { NavigatorOptions } from '../src/views/navigator/route';
+import { rootNavigator } from '../src/views/navigator/stack';
 
 // Between tests, the process-wide objects the code under test reaches on its
 // own are put back as start-up leaves them. The module carries no test entry
@@ -12,6 +14,16 @@ import { webDownloads } from '../src/platform/web-downloads';
 export function resetPrefs(values: Record<string, string> = {}): void {
   prefs['values'] = new Map(Object.entries(values));
   prefs['loaded'] = true;
+}
+
+/** The root navigator drops every route at once (their pushes answer undefined) and forgets its base pages. */
+export function resetRootNavigator(options: NavigatorOptions = { transitionMs: 0 }): void {
+  const nav = rootNavigator;
+  for (const entry of nav.getSnapshot()) nav['settle'](entry.id, undefined);
+  nav['entries'] = [];
+  nav['hasPages'] = false;
+  nav.configure({ onPopPage: undefined, onPopRoute: undefined, ...options });
+  nav['emit']();
 }
 
 /** The server URLs are computed afresh at their next read, from a cleared test flag. */

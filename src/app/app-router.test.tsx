@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { prefs } from '../platform/preference-store';
-import { NavigatorController } from '../views/navigator';
+import { NavigatorController } from '../views/navigator/stack';
 import { AppRouterConfiguration } from './app-router-configuration';
 import { AppRouterDelegate, decideContractId } from './app-router-delegate';
 import { AppRouterInformationParser } from './app-router-information-parser';

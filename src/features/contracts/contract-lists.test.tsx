@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { NetUtils } from '../../core/net/net-utils';
 import { VeskLogger } from '../../core/vesk-logger';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { AllContract } from './all-contract';
 import { OtherAllContract } from './other-all-contract';

@@ -5,10 +5,17 @@ import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel, VERSION_CHANNEL } from '../../platform/host-bridge';
 import { readDownload } from '../../platform/files';
-import { NavigatorView, rootNavigator } from '../../views/navigator';
+import { rootNavigator } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { compareVersions, VersionCheck } from './version-check';
-import { resetAPIPath, resetConfig, resetPrefs, resetWebDownloads } from '../../../test/singletons';
+import {
+  resetAPIPath,
+  resetConfig,
+  resetPrefs,
+  resetRootNavigator,
+  resetWebDownloads,
+} from '../../../test/singletons';
 
 const VERSION = '/mobile/version/queryNewVersion';
 const PACKAGE = '/files/app/halvora-1.6.apk';
@@ -59,7 +66,7 @@ beforeEach(async () => {
   server.reset();
   resetPrefs({ token: await server.signIn() });
   resetWebDownloads();
-  rootNavigator.resetForTests({ transitionMs: 0 });
+  resetRootNavigator({ transitionMs: 0 });
   toasts.length = 0;
   hostCalls.length = 0;
   errors.length = 0;

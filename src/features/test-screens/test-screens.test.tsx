@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { MyTestBackController } from './my-test-back-controller';
 import { TestOneController } from './test-one-controller';
 import { TestTwoController } from './test-two-controller';
