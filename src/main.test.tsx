@@ -34,7 +34,7 @@ vi.mock('./app/my-app', () => {
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => steps.log.push('rendered') }),
 }));
-vi.mock('./views/navigator', () => ({ loadNavigatorSheet: () => Promise.resolve() }));
+vi.mock('./views/navigator/sheet-loader', () => ({ loadNavigatorSheet: () => Promise.resolve() }));
 vi.mock('./views/toast', () => ({ Toast: { ready: () => Promise.resolve() } }));
 
 async function letThrough(name: string): Promise<void> {

@@ -5,7 +5,7 @@ import { MyApp } from './app/my-app';
 import { APP_TITLE } from './app/theme';
 import { prefs } from './platform/preference-store';
 import { waitForScreenSize } from './platform/screen';
-import { loadNavigatorSheet } from './views/navigator';
+import { loadNavigatorSheet } from './views/navigator/sheet-loader';
 import { Toast } from './views/toast';
 
 // Start-up order matters: the screen size is known and the preferences are

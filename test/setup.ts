@@ -34,7 +34,7 @@ if (typeof window !== 'undefined') {
 // so that a sheet or a toast appears in the same step as in a running app that has warmed up.
 if (typeof window !== 'undefined') {
   const [{ loadNavigatorSheet }, { Toast }] = await Promise.all([
-    import('../src/views/navigator'),
+    import('../src/views/navigator/sheet-loader'),
     import('../src/views/toast'),
   ]);
   await Promise.all([loadNavigatorSheet(), Toast.ready()]);

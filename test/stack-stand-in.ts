@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { NetUtils } from '../src/core/net/net-utils';
 import type { StackTestOptions } from '../src/core/net/stack-test-aid';
-import { prefs } from '../src/platform/preference-store';
 import { startStandIn, type RunningStandIn } from './stand-in';
+import { resetPrefs } from './singletons';
 
 export interface StackStandInOptions {
   /** The preference store before each test; a function when it needs the started server. */
@@ -28,7 +28,7 @@ export function stackStandIn(options: StackStandInOptions): RunningStandIn {
   afterAll(() => running?.close());
   beforeEach(() => {
     live().reset();
-    prefs.resetForTests(typeof options.prefs === 'function' ? options.prefs() : options.prefs);
+    resetPrefs(typeof options.prefs === 'function' ? options.prefs() : options.prefs);
     NetUtils.resetForTests({ baseUrl: live().baseUrl, ...options.timeouts });
   });
 

@@ -1,6 +1,7 @@
 import { prefs, type PreferenceStore } from '../platform/preference-store';
 import { hasStoredSignIn, hasUserTel } from '../platform/session-keys';
-import { NavigatorController, rootNavigator, type BasePage } from '../views/navigator';
+import type { BasePage } from '../views/navigator/route';
+import { NavigatorController, rootNavigator } from '../views/navigator/stack';
 import { AppRouterConfiguration } from './app-router-configuration';
 import { buildLoginPage, buildPage, buildTestChart, type PageContext } from './page-table';
 import { RouterPaths, routerPathName } from './router-paths';

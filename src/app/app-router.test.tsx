@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { prefs } from '../platform/preference-store';
-import { NavigatorController } from '../views/navigator';
+import { NavigatorController } from '../views/navigator/stack';
 import { AppRouterConfiguration } from './app-router-configuration';
 import { AppRouterDelegate, decideContractId } from './app-router-delegate';
 import { AppRouterInformationParser } from './app-router-information-parser';
 import { RouterView } from './router-view';
 import * as screens from '../features/screen-table';
 import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from './router-paths';
+import { resetPrefs } from '../../test/singletons';
 
 const parser = new AppRouterInformationParser();
 
 const SIGNED_IN = { userTel: '13800000001', token: 'tok-session' };
 
 async function newDelegate(values: Record<string, string> = SIGNED_IN) {
-  prefs.resetForTests(values);
+  resetPrefs(values);
   const navigator = new NavigatorController({ transitionMs: 0 });
   const delegate = new AppRouterDelegate({ navigator });
   await delegate.ready;
@@ -83,7 +84,7 @@ describe('AppRouterDelegate', () => {
     ['with "userTel" but no "token"', { userTel: '13800000001' }, ['splash']],
     ['with "userTel" and an empty "token"', { userTel: '13800000001', token: '' }, ['splash']],
   ])('starts %s with the pages %j', async (_name, values, expected) => {
-    prefs.resetForTests(values);
+    resetPrefs(values);
     const delegate = new AppRouterDelegate({ navigator: new NavigatorController({ transitionMs: 0 }) });
     // The first page list, before start-up's own read, is already the right one ...
     expect(keys(delegate)).toEqual(expected);

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { subscribeHostLocation } from '../platform/host-bridge';
-import { NavigatorView, replaceHistoryUrl, type BasePage } from '../views/navigator';
+import type { BasePage } from '../views/navigator/route';
+import { replaceHistoryUrl } from '../views/navigator/system-back';
+import { NavigatorView } from '../views/navigator/view';
 import { AppRouterDelegate } from './app-router-delegate';
 import { AppRouterInformationParser } from './app-router-information-parser';
 

@@ -1,4 +1,5 @@
 import { Config, isTestPackage, serverOrigin } from './config';
+import { resetConfig } from '../../test/singletons';
 
 const packageInfo = vi.hoisted(() => ({
   platform: 'web' as 'android' | 'ios' | 'web',
@@ -52,7 +53,7 @@ describe('server origin', () => {
 
 describe('Config after the host package is read', () => {
   beforeEach(() => {
-    Config.resetForTests();
+    resetConfig();
     vi.stubEnv('VITE_SERVER_ORIGIN', '');
   });
   afterEach(() => vi.unstubAllEnvs());

@@ -69,11 +69,4 @@ export class Config {
       VeskLogger.logger.debug(`---执行完网络配置--异常--${String(error)}`);
     }
   }
-
-  /** Test aid: forget the computed URLs. */
-  static resetForTests(): void {
-    Config.isTest = false;
-    Config._baseUrl = undefined;
-    Config._baseHostUrl = undefined;
-  }
 }

@@ -1,10 +1,15 @@
-import { debugPrint, restoreDebugPrintForTests, silenceDebugPrint } from './debug-print';
 import { VeskLogger } from './vesk-logger';
 
-afterEach(() => {
-  restoreDebugPrintForTests();
-  vi.restoreAllMocks();
+// Silencing lasts for the life of the module, so each test loads it afresh.
+let debugPrint: typeof import('./debug-print').debugPrint;
+let silenceDebugPrint: typeof import('./debug-print').silenceDebugPrint;
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ debugPrint, silenceDebugPrint } = await import('./debug-print'));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 it('prints until start-up silences it, and nothing afterwards', () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,8 +3,7 @@
 
 type Printer = (message: unknown) => void;
 
-const consolePrinter: Printer = (message) => console.log(message);
-let printer: Printer = consolePrinter;
+let printer: Printer = (message) => console.log(message);
 
 export function debugPrint(message: unknown): void {
   printer(message);
@@ -13,9 +12,4 @@ export function debugPrint(message: unknown): void {
 /** From here on debugPrint writes nothing anywhere. */
 export function silenceDebugPrint(): void {
   printer = () => {};
-}
-
-/** Test aid: print to the console again. */
-export function restoreDebugPrintForTests(): void {
-  printer = consolePrinter;
 }

@@ -2,13 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Method } from '../core/net/method';
 import { NetUtils } from '../core/net/net-utils';
-import { prefs } from '../platform/preference-store';
-import { NavigatorController, NavigatorView, useRoute, type RouteHandle } from '../views/navigator';
+import { useRoute } from '../views/navigator/hooks';
+import type { RouteHandle } from '../views/navigator/route';
+import { NavigatorController } from '../views/navigator/stack';
+import { NavigatorView } from '../views/navigator/view';
 import { Toast } from '../views/toast';
 import { startStandIn, type RunningStandIn } from '../../test/stand-in';
 import { useBasePage, type BasePageMixin } from './base-page-mixin';
 import { BasePagePresenter } from './base-page-presenter';
 import type { IMvpView } from './i-mvp-view';
+import { resetPrefs } from '../../test/singletons';
 
 const PATH = '/mobile/probe/detail';
 
@@ -74,7 +77,7 @@ afterAll(() => server.close());
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-mixin' });
+  resetPrefs({ userTel: '13800000001', token: 'test-token-mixin' });
   lifecycle.length = 0;
   received = [];
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint } from '../core/debug-print';
-import { showDialog, useNavigator, type NavigatorController, type RouteHandle } from '../views/navigator';
-import { NavigatorUtils } from '../views/navigator-utils';
+import { showDialog } from '../views/navigator/dialogs';
+import { useNavigator } from '../views/navigator/hooks';
+import type { RouteHandle } from '../views/navigator/route';
+import type { NavigatorController } from '../views/navigator/stack';
+import { NavigatorUtils } from '../views/navigator/navigator-utils';
 import { ProgressDialog } from '../views/progress-dialog';
 import { Toast } from '../views/toast';
 import type { BasePresenter } from './base-presenter';

@@ -1,10 +1,11 @@
 import { openFile, contentTypeOf } from './file-opener';
-import { plainFileName, readDownload, removeDownload, resetWebFilesForTests, writeDownload } from './files';
+import { plainFileName, readDownload, removeDownload, writeDownload } from './files';
+import { resetWebDownloads } from '../../test/singletons';
 
 const text = (blob: Blob | null) => (blob ? blob.text() : Promise.resolve(null));
 
 beforeEach(() => {
-  resetWebFilesForTests();
+  resetWebDownloads();
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();

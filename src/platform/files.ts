@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { graphemes } from './graphemes';
+import { webDownloads } from './web-downloads';
 
 // Downloaded files live in a "Download" folder under one of two app storage
 // places. A browser has neither, so there the files are kept in memory for the
@@ -95,19 +96,9 @@ export function splitExtension(name: string): [string, string] {
 
 // --- browser fallback --------------------------------------------------------
 
-const webFiles = new Map<string, Blob>();
-const webUrls = new Map<string, string>();
-
 function webPath(place: DownloadPlace, fileName: string): string {
   const root = place === 'externalStorage' ? '/external-storage' : '/application-support';
   return `${root}/${DOWNLOAD}/${plainFileName(fileName)}`;
-}
-
-function forgetWebUrl(path: string): void {
-  const url = webUrls.get(path);
-  if (url === undefined) return;
-  webUrls.delete(path);
-  if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }
 
 // --- public API --------------------------------------------------------------
@@ -124,8 +115,7 @@ export async function writeDownload(
   const blob = data instanceof Blob ? data : new Blob([data]);
   if (!Capacitor.isNativePlatform()) {
     const path = webPath(place, fileName);
-    forgetWebUrl(path);
-    webFiles.set(path, blob);
+    webDownloads.write(path, blob);
     return { path, uri: path };
   }
   const location = nativeLocation(place, fileName);
@@ -136,8 +126,7 @@ export async function writeDownload(
 /** Removes a file written by writeDownload; a missing file is not an error. */
 export async function removeDownload(file: StoredFile): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
-    forgetWebUrl(file.path);
-    webFiles.delete(file.path);
+    webDownloads.remove(file.path);
     return;
   }
   await Filesystem.deleteFile({ path: file.uri }).catch(() => undefined);
@@ -145,7 +134,7 @@ export async function removeDownload(file: StoredFile): Promise<void> {
 
 /** Reads a file back; null when it does not exist. */
 export async function readDownload(file: StoredFile): Promise<Blob | null> {
-  if (!Capacitor.isNativePlatform()) return webFiles.get(file.path) ?? null;
+  if (!Capacitor.isNativePlatform()) return webDownloads.read(file.path);
   try {
     const { data } = await Filesystem.readFile({ path: file.uri });
     return typeof data === 'string' ? fromBase64(data) : data;
@@ -176,20 +165,5 @@ function fromBase64(text: string): Blob {
  * it; null when the file is missing. Revoked when the file is replaced or removed.
  */
 export function webObjectUrl(file: StoredFile, contentType?: string): string | null {
-  const blob = webFiles.get(file.path);
-  if (!blob) return null;
-  let url = webUrls.get(file.path);
-  if (url === undefined) {
-    url = URL.createObjectURL(
-      contentType && blob.type !== contentType ? new Blob([blob], { type: contentType }) : blob,
-    );
-    webUrls.set(file.path, url);
-  }
-  return url;
-}
-
-/** Test aid: forget every file kept in memory. */
-export function resetWebFilesForTests(): void {
-  for (const path of [...webUrls.keys()]) forgetWebUrl(path);
-  webFiles.clear();
+  return webDownloads.objectUrl(file.path, contentType);
 }

@@ -121,12 +121,6 @@ export class PreferenceStore {
     return this.pending.then(() => undefined);
   }
 
-  /** Test aid: drops the in-memory copy and backends' effects are not undone. */
-  resetForTests(values: Record<string, string> = {}): void {
-    this.values = new Map(Object.entries(values));
-    this.loaded = true;
-  }
-
   private persist(op: (b: Backend) => Promise<void>, key: string): void {
     const backend = SECRET_KEYS.has(key) ? this.secret : this.plain;
     this.pending = this.pending.then(() => op(backend)).catch(() => undefined);

@@ -1,5 +1,5 @@
-import { useNavigator } from './navigator';
-import { NavigatorUtils } from './navigator-utils';
+import { useNavigator } from './navigator/hooks';
+import { NavigatorUtils } from './navigator/navigator-utils';
 import styles from './back-image-button.module.css';
 
 /** The black back arrow in a round target, labelled "返回"; pops the topmost route. */

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { handleError, installErrorGuard } from '../core/handle-error';
-import { NavigatorController, NavigatorView } from './navigator';
+import { NavigatorController } from './navigator/stack';
+import { NavigatorView } from './navigator/view';
 import { ViewErrorBoundary } from './view-error-boundary';
 
 let uninstall: () => void;

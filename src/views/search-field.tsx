@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { requestDarkStatusBarIcons } from '../platform/status-bar';
 import { MyButton } from './my-button';
-import { NavigatorUtils } from './navigator-utils';
+import { NavigatorUtils } from './navigator/navigator-utils';
 import { ThemeExtension } from './theme-utils';
 import './search-field.css';
 

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { BackArrowIcon, useRoute } from './navigator';
+import { BackArrowIcon } from './navigator/back-arrow-icon';
+import { useRoute } from './navigator/hooks';
 
 /** Stands for a screen that is not built yet: its title and a back arrow that pops it. */
 export function UnbuiltPage({ title }: { title: string }) {

@@ -8,7 +8,7 @@ import {
   RentIncomeLineChart,
 } from '../../src/features/screen-table';
 import { prefs } from '../../src/platform/preference-store';
-import { useNavigator } from '../../src/views/navigator';
+import { useNavigator } from '../../src/views/navigator/hooks';
 
 // The chart screens as an analysis form or the router pushes them, before the
 // forms exist: `?demo=charts&texts=<JSON array of the chart strings>`. The

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorView } from '../../src/views/navigator';
+import { NavigatorView } from '../../src/views/navigator/view';
 import { demos } from './demos';
 import '../../src/app/theme.css';
 

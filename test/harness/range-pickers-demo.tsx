@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { rangeResultText } from '../../src/kit/range-pickers/range-result';
 import type { RangeDialogProps } from '../../src/kit/range-pickers/range-dialog';
 import { TimerMothPicker, TimerPicker, TimerSeaonPicker } from '../../src/kit/range-pickers/timer-pickers';
-import { showDialog } from '../../src/views/navigator';
+import { showDialog } from '../../src/views/navigator/dialogs';
 
 // The three range dialogs, each opened by a button; every range handed over is printed.
 // `&now=2024-11-15T10:00` fixes the opening time.

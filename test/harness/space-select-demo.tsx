@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MulitSelectWidget } from '../../src/kit/space-select/mulit-select-widget';
-import { showBottomSheet } from '../../src/views/navigator';
+import { showBottomSheet } from '../../src/views/navigator/dialogs';
 import { projectsFromJson } from '../space-tree';
 
 // The space multi-selector in a 700-high sheet over a fixed tree, read by the tree's own reader.

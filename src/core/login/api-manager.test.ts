@@ -1,8 +1,6 @@
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { Config } from '../config';
 import { EventBus, eventBus, type HttpErrorEvent } from '../event-bus';
 import { VeskLogger } from '../vesk-logger';
-import { prefs } from '../../platform/preference-store';
 import { MethodChannel, RETURN_CHANNEL } from '../../platform/host-bridge';
 import { Toast } from '../../views/toast';
 import { ProgressHud } from '../../views/progress-hud';
@@ -10,7 +8,7 @@ import type { FaultSpec } from '../../../server/src/faults';
 import { HttpManager, httpManager } from './api';
 import { APIManager, LoginClientError } from './api-manager';
 import { ResultData } from './result-data';
-import { APIPath } from './api-path';
+import { resetAPIPath, resetConfig, resetPrefs } from '../../../test/singletons';
 
 const PASSWORD = 'Halvora#2026';
 const STORED_TOKEN = 'stored-session-9c1d';
@@ -40,8 +38,8 @@ let logouts = 0;
 beforeAll(async () => {
   server = await startStandIn();
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  Config.resetForTests();
-  APIPath.resetForTests();
+  resetConfig();
+  resetAPIPath();
   VeskLogger.logger.setSink((level, line) => seen.push(`${level} ${line}`));
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -70,14 +68,14 @@ afterAll(async () => {
   VeskLogger.logger.setSink(null);
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  Config.resetForTests();
-  APIPath.resetForTests();
+  resetConfig();
+  resetAPIPath();
   await server.close();
 });
 
 beforeEach(() => {
   server.reset();
-  prefs.resetForTests({ token: STORED_TOKEN });
+  resetPrefs({ token: STORED_TOKEN });
   toasts.length = 0;
   huds.length = 0;
   hostCalls.length = 0;
@@ -128,7 +126,7 @@ describe('single sign-on', () => {
   });
 
   it('sends an empty "Auth-Token" before any sign-in and leaves out a missing host token', async () => {
-    prefs.resetForTests({});
+    resetPrefs({});
     server.fault({ path: SSO, body: userReply });
     await APIManager.skipLogin(null);
     const [request] = server.requests(SSO);

@@ -8,6 +8,7 @@ import { AdapterInterceptor, readFailureMessage } from './adapter-interceptor';
 import { Method } from './method';
 import { NetUtils } from './net-utils';
 import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
+import { resetPrefs } from '../../../test/singletons';
 
 const PATH = 'probe/guarded';
 const FULL = `/mobile/${PATH}`;
@@ -57,7 +58,7 @@ describe('AuthInterceptor', () => {
     ['an empty stored token: no "Auth-Token"', { token: '' }, undefined],
     ['a stored token is sent', { token: 'tok-abc' }, 'tok-abc'],
   ])('%s', async (_name, stored: Record<string, string>, expected) => {
-    prefs.resetForTests(stored);
+    resetPrefs(stored);
     server.fault({ path: FULL, status: 200, body: '{}' });
     await get();
     const [seen] = server.requests(FULL);
@@ -221,7 +222,7 @@ describe('TokenInterceptor', () => {
   });
 
   it('sends the stored refresh token when one exists', async () => {
-    prefs.resetForTests({ token: 'tok-old', refreshToken: 'tok-refresh' });
+    resetPrefs({ token: 'tok-old', refreshToken: 'tok-refresh' });
     stage401();
     server.fault({ path: REFRESH, status: 500, body: '{}' });
     await get();

@@ -8,6 +8,7 @@ import { Method } from './method';
 import { NetUtils } from './net-utils';
 import { NetUtilsTwo } from './net-utils-two';
 import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
+import { resetPrefs } from '../../../test/singletons';
 
 const TREE = 'spaceAPI/findSpaceTree';
 const PROBE = 'probe/two';
@@ -152,7 +153,7 @@ describe('NetUtilsTwo', () => {
       loginActions = 0;
       EventBus.instance.addListener(() => (logouts += 1));
       eventBus.on('EventLoginAction', onLoginAction);
-      prefs.resetForTests({ token: 'tok-b-old' });
+      resetPrefs({ token: 'tok-b-old' });
     });
     afterEach(() => {
       EventBus.instance.removeListener();

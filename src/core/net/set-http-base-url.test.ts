@@ -6,8 +6,9 @@ import { NetUtilsTwo } from './net-utils-two';
 import { stackSettings } from './stack-options';
 import { TokenInterceptor, TokenInterceptorTwo } from './token-interceptor';
 import { captureLog } from './test-calls';
+import { resetConfig } from '../../../test/singletons';
 
-beforeEach(() => Config.resetForTests());
+beforeEach(() => resetConfig());
 afterEach(() => vi.restoreAllMocks());
 
 describe('Config.setHttpBaseUrl', () => {

@@ -1,10 +1,10 @@
 import { NetUtils } from '../../core/net/net-utils';
 import type { AreaIMvpView } from '../../framework/i-mvp-view';
 import type { AreaTreeEntity } from '../../models/area-tree-entity';
-import { prefs } from '../../platform/preference-store';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { AreaPagePresenter } from './area-page-presenter';
 import { CommpanyPagePresenter } from './commpany-page-presenter';
+import { resetPrefs } from '../../../test/singletons';
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 let server: RunningStandIn;
@@ -45,7 +45,7 @@ describe('AreaPagePresenter after the first frame', () => {
     { name: 'no phone is stored', flag: false, values: {} as Record<string, string> },
     { name: 'the stored phone is empty', flag: undefined, values: { userTel: '' } },
   ])('sends nothing when $name', async ({ flag, values }) => {
-    prefs.resetForTests(values);
+    resetPrefs(values);
     server.fault({ path: TREE, body: TREE_BODY });
     const { view, users, presenter } = setup(flag);
     presenter.didDrawFirstFrame();
@@ -56,7 +56,7 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 
   it('POSTs for the tree under the progress dialog and hands it on', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
     server.fault({ path: TREE, body: TREE_BODY });
     const { view, users, presenter } = setup(false);
     presenter.didDrawFirstFrame();
@@ -68,7 +68,7 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 
   it('keeps the screen as it is when the tree has no data', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
     server.fault({ path: TREE, body: JSON.stringify({ code: 0, msg: '成功', data: null }) });
     const { view, users, presenter } = setup(false);
     presenter.didDrawFirstFrame();
@@ -78,7 +78,7 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 
   it('shows only the toast when the tree fails', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
     server.fault({ path: TREE, status: 404, body: '' });
     const { view, users, presenter } = setup(false);
     presenter.didDrawFirstFrame();
@@ -90,7 +90,7 @@ describe('AreaPagePresenter after the first frame', () => {
 
 describe('CommpanyPagePresenter', () => {
   it('sends nothing after the first frame', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-area' });
+    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
     const view = { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() };
     const presenter = new CommpanyPagePresenter();
     presenter.view = view;

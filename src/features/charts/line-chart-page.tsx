@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../views/navigator';
+import { useNavigator } from '../../views/navigator/hooks';
 import { SampleChartView } from './sample-chart-view';
 import styles from './sample-charts.module.css';
 

@@ -1,9 +1,9 @@
 import type { TestChartIMvpView } from '../../framework/i-mvp-view';
 import type { TestChartEntity } from '../../models/test-chart-entity';
-import { prefs } from '../../platform/preference-store';
 import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
 import { buildChartData } from './chart-series';
 import { TestChartPresenter } from './test-chart-presenter';
+import { resetPrefs } from '../../../test/singletons';
 
 const YEAR = '/mobile/navigationOfLeader/rentIncomeStatisticOfYear';
 const server = stackStandIn({ prefs: { userTel: '13800000001', token: 'test-token-chart' } });
@@ -24,7 +24,7 @@ const BY_YEAR = ['year', '同比', '月', '1-3', '2025年-2026年', '', '', '无
 
 describe('TestChartPresenter.find', () => {
   it('POSTs the body as JSON text without the progress dialog and hands the statistics on', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: await server.signIn() });
+    resetPrefs({ userTel: '13800000001', token: await server.signIn() });
     const { view, users, presenter } = setup();
     await presenter.find(...BY_YEAR);
     const [request] = server.requests(YEAR);

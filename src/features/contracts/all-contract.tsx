@@ -1,7 +1,7 @@
 import type { BaseListProvider } from '../../framework/base-list-provider';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
-import type { NavigatorController } from '../../views/navigator';
+import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBar } from '../../views/search-bar';
 import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { readDownload, resetWebFilesForTests } from '../../platform/files';
+import { readDownload } from '../../platform/files';
 import type { AttachmentPlan } from './attachment-files';
 import { downloadAttachment } from './attachment-download';
+import { resetWebDownloads } from '../../../test/singletons';
 
 let server: RunningStandIn;
 
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  resetWebFilesForTests();
+  resetWebDownloads();
 });
 
 const plan = (path: string, fileName = 'lease.pdf'): AttachmentPlan => ({

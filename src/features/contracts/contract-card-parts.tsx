@@ -1,7 +1,7 @@
 import { clipText } from '../../core/utils/clip-text';
 import { VeskLogger } from '../../core/vesk-logger';
 import type { SearchEntityNewList } from '../../models/search-entity';
-import type { NavigatorController } from '../../views/navigator';
+import type { NavigatorController } from '../../views/navigator/stack';
 import { ContractInfoPage, type PageCallback } from './contract-info-page';
 import { textOf } from './contract-texts';
 import './contract-cards.css';

@@ -2,13 +2,11 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { Config } from '../../core/config';
 import { NetUtils } from '../../core/net/net-utils';
-import { prefs } from '../../platform/preference-store';
-import { resetWebFilesForTests } from '../../platform/files';
 import { Toast } from '../../views/toast';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { ContractInfoPage } from './contract-info-page';
+import { resetConfig, resetPrefs, resetWebDownloads } from '../../../test/singletons';
 
 // A device's permission answers can't be staged in a browser; they are stubbed here.
 vi.mock('../../platform/storage-permission', () => ({
@@ -25,17 +23,17 @@ beforeAll(async () => {
   server = await startStandIn();
   NetUtils.resetForTests({ baseUrl: server.baseUrl });
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  Config.resetForTests();
+  resetConfig();
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
-  Config.resetForTests();
+  resetConfig();
   await server.close();
 });
 beforeEach(() => {
   server.reset();
-  resetWebFilesForTests();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-ci' });
+  resetWebDownloads();
+  resetPrefs({ userTel: '13800000001', token: 'test-token-ci' });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();

@@ -4,12 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { NetUtils } from '../../core/net/net-utils';
 import { VeskLogger } from '../../core/vesk-logger';
-import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { AllContract } from './all-contract';
 import { OtherAllContract } from './other-all-contract';
 import { fakeListLayout } from '../../../test/list-layout';
+import { resetPrefs } from '../../../test/singletons';
 
 const LIST = '/mobile/companyContract/queryContractList';
 const BILLS = '/mobile/contractBill/findContractBill';
@@ -29,7 +30,7 @@ afterAll(async () => {
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-cl' });
+  resetPrefs({ userTel: '13800000001', token: 'test-token-cl' });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useRoute } from '../../views/navigator/hooks';
 import { AllContract } from './all-contract';
 import type { PageCallback } from './contract-info-page';
 import './contract-read.css';

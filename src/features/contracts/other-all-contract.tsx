@@ -1,7 +1,7 @@
 import type { BaseListProvider } from '../../framework/base-list-provider';
 import { numberText } from '../../models/json/decode';
 import type { SearchEntityNewList } from '../../models/search-entity';
-import type { NavigatorController } from '../../views/navigator';
+import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBarTwo } from '../../views/search-bar-two';
 import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';

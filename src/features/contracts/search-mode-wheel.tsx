@@ -1,5 +1,6 @@
 import { PickerView } from 'antd-mobile';
-import { showBottomSheet, type NavigatorController } from '../../views/navigator';
+import { showBottomSheet } from '../../views/navigator/dialogs';
+import type { NavigatorController } from '../../views/navigator/stack';
 
 export const BY_TENANT = '模糊搜乙方名称';
 export const BY_CONTRACT = '模糊搜合同名称';

@@ -6,7 +6,8 @@ import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
 import { StateType } from '../../framework/state-type';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { SearchEntityNewList } from '../../models/search-entity';
-import { useNavigator, type NavigatorController } from '../../views/navigator';
+import { useNavigator } from '../../views/navigator/hooks';
+import type { NavigatorController } from '../../views/navigator/stack';
 import { ContractSearchPresenter } from './contract-search-presenter';
 import { BY_TENANT, showSearchModeWheel } from './search-mode-wheel';
 

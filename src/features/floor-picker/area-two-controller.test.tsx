@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { NetUtils } from '../../core/net/net-utils';
-import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import type { AreaTreeNode } from '../../models/area-tree-entity';
 import { AreaTwoController, chosenSpace, nameFontSize } from './area-two-controller';
+import { resetPrefs } from '../../../test/singletons';
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 const ROOMS = '/mobile/emptyRoom/queryRoom';
@@ -21,7 +22,7 @@ afterAll(() => server.close());
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-at' });
+  resetPrefs({ userTel: '13800000001', token: 'test-token-at' });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -5,9 +5,11 @@ import { EventBus } from '../../core/event-bus';
 import { NetUtils } from '../../core/net/net-utils';
 import { MethodChannel } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { halfButtonWidth, HomeController } from './home-controller';
+import { resetPrefs } from '../../../test/singletons';
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 let server: RunningStandIn;
@@ -23,7 +25,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   token = await server.signIn();
-  prefs.resetForTests({ userTel: '13800000001', token });
+  resetPrefs({ userTel: '13800000001', token });
   hostCalls.length = 0;
   toasts.length = 0;
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));

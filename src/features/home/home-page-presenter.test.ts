@@ -2,9 +2,9 @@ import { EventBus } from '../../core/event-bus';
 import { NetUtils } from '../../core/net/net-utils';
 import type { HomeIMvpView } from '../../framework/i-mvp-view';
 import type { GernalEntity } from '../../models/gernal-entity';
-import { prefs } from '../../platform/preference-store';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { HomePagePresenter } from './home-page-presenter';
+import { resetPrefs } from '../../../test/singletons';
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 let server: RunningStandIn;
@@ -36,7 +36,7 @@ describe('HomePagePresenter after the first frame', () => {
     { name: 'no stored phone', values: {} as Record<string, string> },
     { name: 'an empty stored phone', values: { userTel: '' } },
   ])('with $name commits "Logout" and sends nothing', async ({ values }) => {
-    prefs.resetForTests(values);
+    resetPrefs(values);
     const logout = vi.fn();
     EventBus.instance.addListener(logout);
     const { view, presenter } = setup();
@@ -49,7 +49,7 @@ describe('HomePagePresenter after the first frame', () => {
   });
 
   it('loads the counts once, under the progress dialog, with a stored phone', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-home' });
+    resetPrefs({ userTel: '13800000001', token: 'test-token-home' });
     const logout = vi.fn();
     EventBus.instance.addListener(logout);
     server.fault({
@@ -68,7 +68,7 @@ describe('HomePagePresenter after the first frame', () => {
   });
 
   it('shows only the toast when the counts fail', async () => {
-    prefs.resetForTests({ userTel: '13800000001', token: 'test-token-home' });
+    resetPrefs({ userTel: '13800000001', token: 'test-token-home' });
     server.fault({ path: COUNTS, status: 404, body: '' });
     const { view, users, presenter } = setup();
     presenter.didDrawFirstFrame();

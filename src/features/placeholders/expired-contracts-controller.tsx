@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { NavBar } from 'antd-mobile';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useRoute } from '../../views/navigator/hooks';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
 import './placeholders.css';
 

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useRoute } from '../../views/navigator/hooks';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
 import './placeholders.css';
 

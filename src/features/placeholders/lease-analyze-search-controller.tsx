@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { NavBar, PickerView } from 'antd-mobile';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MyButton } from '../../views/my-button';
-import { BackArrowIcon, showBottomSheet, useRoute } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { showBottomSheet } from '../../views/navigator/dialogs';
+import { useRoute } from '../../views/navigator/hooks';
 import './placeholders.css';
 
 const ACCENT = '#3C6FFF';

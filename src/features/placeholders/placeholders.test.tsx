@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VeskLogger, type LogLevel } from '../../core/vesk-logger';
-import { NavigatorView, rootNavigator } from '../../views/navigator';
+import { rootNavigator } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { ExpiredContractsController } from './expired-contracts-controller';
 import { InvoicingRemindersController } from './invoicing-reminders-controller';
 import { LeaseAnalyzeSearchController } from './lease-analyze-search-controller';
+import { resetRootNavigator } from '../../../test/singletons';
 
 const TITLE = '新Brennic高端产业综合服务区精煤车间 A102租赁合同';
 
 function onNavigator(element: JSX.Element) {
-  rootNavigator.resetForTests();
+  resetRootNavigator();
   return render(
     <NavigatorView
       pages={[

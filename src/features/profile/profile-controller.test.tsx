@@ -4,10 +4,12 @@ import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel } from '../../platform/host-bridge';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { cellDidClick, ProfileController } from './profile-controller';
 import { SettingController } from './setting-controller';
 import { VersionCheck } from './version-check';
+import { resetPrefs } from '../../../test/singletons';
 
 const hostCalls: string[] = [];
 let hostFails = false;
@@ -42,7 +44,7 @@ function showPage(page: React.ReactElement) {
 }
 
 function showProfile(values: Record<string, string>) {
-  prefs.resetForTests(values);
+  resetPrefs(values);
   const settingHandle = vi.fn();
   return {
     settingHandle,
@@ -168,7 +170,7 @@ describe('SettingController logout', () => {
     { name: 'with some other mark', skip: 'no', toHost: false },
   ])('$name', async ({ skip, toHost }) => {
     const session = { userTel: '13800000001', token: 'tok-session', refreshToken: 'tok-refresh' };
-    prefs.resetForTests({ ...session, ...(skip === undefined ? {} : { skipLoginStr: skip }) });
+    resetPrefs({ ...session, ...(skip === undefined ? {} : { skipLoginStr: skip }) });
     const settingHandle = vi.fn();
     showPage(<SettingController _settingHandle={settingHandle} />);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
@@ -185,7 +187,7 @@ describe('SettingController logout', () => {
   });
 
   it('shows its picture and pops with its own back arrow', async () => {
-    prefs.resetForTests({});
+    resetPrefs({});
     const { pageCount } = showPage(<SettingController _settingHandle={vi.fn()} />);
     expect(document.querySelector('img.setting-picture')).toHaveAttribute(
       'src',

@@ -12,7 +12,9 @@ import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon, useNavigator, type NavigatorController } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useNavigator } from '../../views/navigator/hooks';
+import type { NavigatorController } from '../../views/navigator/stack';
 import { lazyScreen } from '../../views/lazy-screen';
 import './profile-controller.css';
 

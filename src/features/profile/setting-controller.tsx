@@ -2,7 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
-import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import './profile-controller.css';
 
 export interface SettingControllerProps {

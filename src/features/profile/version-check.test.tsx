@@ -2,15 +2,20 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { Config } from '../../core/config';
-import { APIPath } from '../../core/login/api-path';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel, VERSION_CHANNEL } from '../../platform/host-bridge';
-import { readDownload, resetWebFilesForTests } from '../../platform/files';
-import { prefs } from '../../platform/preference-store';
-import { NavigatorView, rootNavigator } from '../../views/navigator';
+import { readDownload } from '../../platform/files';
+import { rootNavigator } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { compareVersions, VersionCheck } from './version-check';
+import {
+  resetAPIPath,
+  resetConfig,
+  resetPrefs,
+  resetRootNavigator,
+  resetWebDownloads,
+} from '../../../test/singletons';
 
 const VERSION = '/mobile/version/queryNewVersion';
 const PACKAGE = '/files/app/halvora-1.6.apk';
@@ -46,22 +51,22 @@ async function openDialog(): Promise<void> {
 beforeAll(async () => {
   server = await startStandIn();
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  Config.resetForTests();
-  APIPath.resetForTests();
+  resetConfig();
+  resetAPIPath();
 });
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  Config.resetForTests();
-  APIPath.resetForTests();
+  resetConfig();
+  resetAPIPath();
   await server.close();
 });
 
 beforeEach(async () => {
   server.reset();
-  prefs.resetForTests({ token: await server.signIn() });
-  resetWebFilesForTests();
-  rootNavigator.resetForTests({ transitionMs: 0 });
+  resetPrefs({ token: await server.signIn() });
+  resetWebDownloads();
+  resetRootNavigator({ transitionMs: 0 });
   toasts.length = 0;
   hostCalls.length = 0;
   errors.length = 0;

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { NetUtils } from '../../core/net/net-utils';
-import { prefs } from '../../platform/preference-store';
 import { LeaseAnalyzeController } from './lease-analyze-controller';
 import { fakeListLayout } from '../../../test/list-layout';
+import { resetPrefs } from '../../../test/singletons';
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
 const VIEWPORT = 300;
@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.reset();
-  prefs.resetForTests({ userTel: '13800000001', token: 'test-token-la' });
+  resetPrefs({ userTel: '13800000001', token: 'test-token-la' });
 });
 
 const rooms = (count: number, first = 1) =>

@@ -2,12 +2,11 @@ import { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { Config } from '../../core/config';
-import { APIPath } from '../../core/login/api-path';
 import { APIManager } from '../../core/login/api-manager';
 import { MethodChannel, PlatformException, RETURN_CHANNEL, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
 import { LoginController } from './login-controller';
+import { resetAPIPath, resetConfig, resetPrefs } from '../../../test/singletons';
 
 const LOGIN = '/mobile/login';
 const SSO = '/mobile/oauth/ssoLogin';
@@ -26,20 +25,20 @@ const writes: string[] = [];
 beforeAll(async () => {
   server = await startStandIn();
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  Config.resetForTests();
-  APIPath.resetForTests();
+  resetConfig();
+  resetAPIPath();
 });
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  Config.resetForTests();
-  APIPath.resetForTests();
+  resetConfig();
+  resetAPIPath();
   await server.close();
 });
 
 beforeEach(() => {
   server.reset();
-  prefs.resetForTests({});
+  resetPrefs({});
   hostCalls.length = 0;
   writes.length = 0;
   hostAnswer = async () => HOST_TOKEN;
@@ -138,7 +137,7 @@ describe('form login', () => {
   });
 
   it('sends the texts as typed and keeps an earlier single sign-on mark', async () => {
-    prefs.resetForTests({ skipLoginStr: 'ok' });
+    resetPrefs({ skipLoginStr: 'ok' });
     const onFinished = vi.fn();
     render(<LoginController onFinished={onFinished} />);
     await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), 'lina');
@@ -205,7 +204,7 @@ it.each([
   ['after single sign-on', { skipLoginStr: 'ok' }],
   ['with an empty mark', { skipLoginStr: '' }],
 ])('hands control back to the host from the back arrow %s', async (_when, values) => {
-  prefs.resetForTests(values);
+  resetPrefs(values);
   hostAnswer = () => Promise.reject(new PlatformException('none', ''));
   render(<LoginController onFinished={() => undefined} />);
   await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));

@@ -4,9 +4,11 @@ import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { EventBus } from '../../core/event-bus';
 import { NetUtils } from '../../core/net/net-utils';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { MainTabBarController } from './main-tab-bar-controller';
+import { resetPrefs } from '../../../test/singletons';
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 let server: RunningStandIn;
@@ -20,7 +22,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   token = await server.signIn();
-  prefs.resetForTests({ userTel: '13800000001', token, realName: '张伟' });
+  resetPrefs({ userTel: '13800000001', token, realName: '张伟' });
   vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -78,7 +80,7 @@ describe('MainTabBarController and "Logout"', () => {
   });
 
   it('catches the "Logout" the home tab fires in its first frame when no phone is stored', async () => {
-    prefs.resetForTests({ token });
+    resetPrefs({ token });
     const { settingHandle } = showShell();
     await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
     expect(countsAsked()).toBe(0);
@@ -90,7 +92,7 @@ describe('MainTabBarController and "Logout"', () => {
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(first.settingHandle).toHaveBeenCalledTimes(1));
 
-    prefs.resetForTests({ userTel: '13800000001', token });
+    resetPrefs({ userTel: '13800000001', token });
     const second = showShell();
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(second.settingHandle).toHaveBeenCalledTimes(1));

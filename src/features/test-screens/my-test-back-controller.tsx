@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { BackArrowIcon } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
 import './test-screens.css';
 
 /** Its back arrow stays put on purpose: the screen checks that a leading control can do nothing. */

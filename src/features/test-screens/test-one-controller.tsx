@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
 

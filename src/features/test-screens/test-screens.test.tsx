@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { MyTestBackController } from './my-test-back-controller';
 import { TestOneController } from './test-one-controller';
 import { TestTwoController } from './test-two-controller';
+import { resetPrefs } from '../../../test/singletons';
 
 function onNavigator(element: JSX.Element) {
   const nav = new NavigatorController({ transitionMs: 0 });
@@ -21,7 +23,7 @@ function onNavigator(element: JSX.Element) {
 }
 
 describe('test navigation screens', () => {
-  beforeEach(() => prefs.resetForTests({ userTel: '13800000001', realName: '张伟' }));
+  beforeEach(() => resetPrefs({ userTel: '13800000001', realName: '张伟' }));
 
   it.each([
     ['TestOneController', '测试01', '测试001', [RouterPaths.testTwo, '2']],

@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useRoute } from '../../views/navigator/hooks';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
 

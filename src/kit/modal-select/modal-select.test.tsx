@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeListLayout } from '../../../test/list-layout';
-import { NavigatorController, NavigatorView } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
 import { commpany } from './choices';
 import { ModalSelect, type ModalSelectMultipleProps } from './modal-select';
 import { S2MultiBuilder } from './s2-builder';

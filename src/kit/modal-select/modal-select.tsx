@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../views/navigator';
+import { useNavigator } from '../../views/navigator/hooks';
 import type { S2Choice } from './s2-choice';
 import { S2MultiBuilder } from './s2-builder';
 import { S2MultiSelected } from './s2-chosen';

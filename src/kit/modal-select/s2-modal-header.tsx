@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { BackArrowIcon, useNavigator } from '../../views/navigator';
+import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { useNavigator } from '../../views/navigator/hooks';
 import type { S2State } from './s2-state';
 import { S2TextError } from './s2-text-error';
 import styles from './s2-modal-header.module.css';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator, useWillPop, type RouteHandle } from '../../views/navigator';
+import { useNavigator, useWillPop } from '../../views/navigator/hooks';
+import type { RouteHandle } from '../../views/navigator/route';
 import { S2ChoicesEmpty, S2ChoicesList, S2Pagination, S2AppendProgress } from './s2-choices-list';
 import { S2ChoicesTask, S2ModalType, s2EnumText } from './s2-enums';
 import { S2ModalHeader } from './s2-modal-header';

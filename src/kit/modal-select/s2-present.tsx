@@ -1,9 +1,6 @@
-import {
-  showBottomSheet,
-  showDialog,
-  type NavigatorController,
-  type RouteHandle,
-} from '../../views/navigator';
+import { showBottomSheet, showDialog } from '../../views/navigator/dialogs';
+import type { NavigatorController } from '../../views/navigator/stack';
+import type { RouteHandle } from '../../views/navigator/route';
 import type { S2ModalConfig } from './s2-configs';
 import { S2ModalType } from './s2-enums';
 import { S2Modal } from './s2-modal';

@@ -1,4 +1,5 @@
-import type { NavigatorController, RouteHandle } from '../../views/navigator';
+import type { NavigatorController } from '../../views/navigator/stack';
+import type { RouteHandle } from '../../views/navigator/route';
 import type { S2MultiBuilder } from './s2-builder';
 import type { S2Choice } from './s2-choice';
 import type { S2ChoiceLoader } from './s2-choices';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorController } from '../../views/navigator';
+import type { NavigatorController } from '../../views/navigator/stack';
 import { S2Choice, S2ChoiceStyle } from './s2-choice';
 import type { S2MultiBuilder } from './s2-builder';
 import { S2ChoiceResolver } from './s2-choice-views';

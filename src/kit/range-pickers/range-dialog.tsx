@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useWillPop } from '../../views/navigator';
+import { useWillPop } from '../../views/navigator/hooks';
 import { Toast } from '../../views/toast';
 import { LoopingWheel } from '../wheel/looping-wheel';
 import { WheelController } from '../wheel/wheel-controller';

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { withFakeClock } from '../../../test/fake-clock';
 import type { ComponentType } from 'react';
-import { NavigatorController, NavigatorView, showDialog } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
+import { showDialog } from '../../views/navigator/dialogs';
 import { Toast } from '../../views/toast';
 import { rangeResultText, type RangeResult } from './range-result';
 import { TimerMothPicker, TimerPicker, TimerSeaonPicker } from './timer-pickers';

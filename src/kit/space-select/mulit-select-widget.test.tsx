@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { projectsFromJson } from '../../../test/space-tree';
 import { encodeJson } from '../../models/json/decode';
-import { NavigatorController, NavigatorView, showBottomSheet } from '../../views/navigator';
+import { NavigatorController } from '../../views/navigator/stack';
+import { NavigatorView } from '../../views/navigator/view';
+import { showBottomSheet } from '../../views/navigator/dialogs';
 import { MulitSelectWidget } from './mulit-select-widget';
 import type { SpaceNode } from './space-paths';
 

@@ -1,7 +1,7 @@
 import { Fragment, useReducer, useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { MyButton } from '../../views/my-button';
-import { useRoute } from '../../views/navigator';
+import { useRoute } from '../../views/navigator/hooks';
 import { AppThemeColors } from '../../views/theme-utils';
 import {
   childPath,

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorController, NavigatorView } from './navigator';
+import { NavigatorController } from './stack';
+import { NavigatorView } from './view';
 import { NavigatorUtils } from './navigator-utils';
 
 describe('NavigatorUtils', () => {

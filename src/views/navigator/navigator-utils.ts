@@ -1,4 +1,4 @@
-import { rootNavigator, type NavigatorController } from './navigator';
+import { rootNavigator, type NavigatorController } from './stack';
 
 export const NavigatorUtils = {
   /** Takes the keyboard focus away from the focused field, if any. */

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import type { RouteHandle, RouteKind, RouteSpec, WillPopGuard } from './route';
+import { rootNavigator, type NavigatorController } from './stack';
+
+// Dialogs and bottom sheets are routes too: they sit above the page that
+// showed them, answer the back action, and hand their result to the caller.
+
+interface OverlayOptions<T> {
+  builder: (route: RouteHandle<T>) => ReactNode;
+  barrierDismissible?: boolean;
+  name?: string;
+  willPop?: WillPopGuard;
+  navigator?: NavigatorController;
+}
+
+export function showDialog<T = unknown>(
+  options: OverlayOptions<T> & { barrierColor?: string },
+): Promise<T | undefined> {
+  return pushOverlay('dialog', options);
+}
+
+export function showBottomSheet<T = unknown>(
+  options: OverlayOptions<T> & { height?: number | string; enableDrag?: boolean },
+): Promise<T | undefined> {
+  return pushOverlay('sheet', options);
+}
+
+function pushOverlay<T>(
+  kind: RouteKind,
+  options: OverlayOptions<T> & Pick<RouteSpec<T>, 'barrierColor' | 'height' | 'enableDrag'>,
+): Promise<T | undefined> {
+  const { navigator = rootNavigator, ...spec } = options;
+  return navigator.push<T>({ ...spec, kind });
+}
