@@ -1,6 +1,6 @@
 import { currentPlatform, readPackageInfo, type PlatformName } from '../platform/package-info';
-import { makeChainA, makeChainB } from './net/interceptor-chains';
-import { stackSettings } from './net/stack-options';
+import { chainA, NetUtils } from './net/net-utils';
+import { chainB, NetUtilsTwo } from './net/net-utils-two';
 import { VeskLogger } from './vesk-logger';
 
 const TEST_PORT = 1443;
@@ -59,12 +59,10 @@ export class Config {
    */
   static setHttpBaseUrl(): void {
     try {
-      const chainA = makeChainA(() => VeskLogger.logger.debug('---执行网络配置---'));
-      stackSettings.a.baseUrl = Config.BASEURL;
-      stackSettings.a.interceptors = chainA;
-      const chainB = makeChainB();
-      stackSettings.b.baseUrl = Config.BASEURL;
-      stackSettings.b.interceptors = chainB;
+      const interceptorsA = chainA(() => VeskLogger.logger.debug('---执行网络配置---'));
+      NetUtils.setUp({ baseUrl: Config.BASEURL, interceptors: interceptorsA });
+      const interceptorsB = chainB();
+      NetUtilsTwo.setUp({ baseUrl: Config.BASEURL, interceptors: interceptorsB });
     } catch (error) {
       VeskLogger.logger.debug(`---执行完网络配置--异常--${String(error)}`);
     }

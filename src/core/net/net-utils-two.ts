@@ -1,10 +1,24 @@
+// Stack B: stack A's twin for the generated entity family (its one request is
+// the space tree). The road is stack A's (see `net-utils.ts`) without body or
+// query; its envelope converts "data" through `GeneratedJsonConvert`.
+
 import { GeneratedJsonConvert } from '../../models/generated-json-convert';
 import type { CancelToken } from './cancel-token';
-import { readEnvelope } from './envelope';
+import { AdapterInterceptorTwo } from './adapter-interceptor';
+import { AuthInterceptorTwo } from './auth-interceptor';
+import type { ClientInterceptor } from './interceptor-chain';
 import { Method, MethodExtension } from './method';
-import { convertPayload, StackClient, type AsyncRequestOptions, type EnvelopeReader } from './stack-client';
-import { stackSettings } from './stack-options';
-import { resetStacksForTests, type StackTestOptions } from './stack-test-aid';
+import { stackAOptions } from './net-utils';
+import {
+  convertPayload,
+  readEnvelope,
+  StackClient,
+  UNSET,
+  type AsyncRequestOptions,
+  type EnvelopeReader,
+  type StackSettings,
+} from './stack-client';
+import { TokenInterceptorTwo } from './token-interceptor';
 
 /** Stack B's payload conversion, by the expected type's name. */
 function _generateOBJ<T>(typeName: string, value: unknown): T | null {
@@ -33,31 +47,35 @@ function readerB<T>(typeName: string): EnvelopeReader<BaseTwoEntity<T>> {
   };
 }
 
-/** Twin of stack A for the generated entity family; its one request is the space tree. */
+/** Stack B's chain, in order; its refresh client copies stack A's options too. */
+export function chainB(): ClientInterceptor[] {
+  return [new AuthInterceptorTwo(), new TokenInterceptorTwo(stackAOptions), new AdapterInterceptorTwo()];
+}
+
 export class NetUtilsTwo extends StackClient {
+  private static _settings: StackSettings = UNSET;
   private static _instance: NetUtilsTwo | undefined;
 
-  private constructor() {
-    super(stackSettings.b);
+  private constructor(settings: StackSettings) {
+    super(settings);
+  }
+
+  /** Start-up's settings, read once: at the first use of `instance`. */
+  static setUp(settings: StackSettings): void {
+    NetUtilsTwo._settings = settings;
   }
 
   static get instance(): NetUtilsTwo {
-    const current = NetUtilsTwo._instance;
-    if (current?.isCurrent) return current;
-    return (NetUtilsTwo._instance = new NetUtilsTwo());
+    return (NetUtilsTwo._instance ??= new NetUtilsTwo(NetUtilsTwo._settings));
   }
 
   /** Sends the request without body or query; the outcome reaches the callbacks only. */
   asyncRequestNetwork<T>(method: Method, url: string, options: AsyncRequestOptions<T>): void {
-    const road = this._road<T>(url, () =>
-      this._request<T>(MethodExtension.value(method), url, options.typeName, options.cancelToken),
+    void this._road<T>(
+      url,
+      () => this._request<T>(MethodExtension.value(method), url, options.typeName, options.cancelToken),
+      options,
     );
-    void road.then((outcome) => this._deliver(outcome, options));
-  }
-
-  /** Test aid: the same as `NetUtils.resetForTests` (it resets both stacks). */
-  static resetForTests(options: StackTestOptions): void {
-    resetStacksForTests(options);
   }
 
   private _request<T>(

@@ -1,19 +1,44 @@
+// Stack A: the HTTP stack of every list, detail, home and chart request.
+//
+// One request, end to end (a presenter asks for a contract list):
+// 1. `BasePagePresenter.requestNetwork` shows the progress dialog and calls
+//    `NetUtils.instance.requestNetwork(Method.post, 'companyContract/...',
+//    { typeName: 'SearchEntity', params, cancelToken, onSuccess, onError })`.
+// 2. `instance` is built at its first use from the settings start-up handed
+//    to `NetUtils.setUp` (`Config.setHttpBaseUrl`): base URL, time-outs and
+//    the chain below; they never change afterwards.
+// 3. The chain (`interceptor-chain.ts` installs it): `AuthInterceptor` adds
+//    "Auth-Token"; the shared XHR adapter (`xhr-adapter.ts`) sends and tells a
+//    connect, send and receive time-out apart; `TokenInterceptor` sees the raw
+//    reply first and, on 401, refreshes the token and repeats the request once;
+//    `AdapterInterceptor` rewrites every reply body into the outer envelope
+//    {"code":0,"data":...} or {"code":N,"message":...}.
+// 4. `StackClient._send` (`stack-client.ts`) decodes that text and reads it into
+//    a `BaseEntity`, whose "data" `_generateOBJ` converts by the type's name
+//    through `jsonConvert()`; an unreadable reply becomes code 1001.
+// 5. `StackClient._road` calls exactly one callback: onSuccess with the data
+//    for code 0, else onError with the code and message; a transport failure,
+//    time-out or cancellation is named by `ExceptionHandle` (1002-1007).
+
 import { jsonConvert } from '../../models/model-json-convert';
 import type { CancelToken } from './cancel-token';
-import { readEnvelope } from './envelope';
+import { AdapterInterceptor } from './adapter-interceptor';
+import { AuthInterceptor } from './auth-interceptor';
+import type { ClientInterceptor } from './interceptor-chain';
 import { Method, MethodExtension } from './method';
-import { convertPayload, StackClient, type AsyncRequestOptions, type EnvelopeReader } from './stack-client';
-import { builtOptions, stackSettings } from './stack-options';
-import { resetStacksForTests, type StackTestOptions } from './stack-test-aid';
-
-export {
-  isCancelFailure,
-  reportError,
+import {
+  convertPayload,
+  readEnvelope,
+  StackClient,
+  UNSET,
   type AsyncRequestOptions,
-  type ErrorCallback,
-  type Outcome,
-  type SuccessCallback,
+  type ClientOptions,
+  type EnvelopeReader,
+  type StackSettings,
 } from './stack-client';
+import { TokenInterceptor } from './token-interceptor';
+
+export type { AsyncRequestOptions, ErrorCallback, StackSettings, SuccessCallback } from './stack-client';
 
 export interface RequestNetworkOptions<T> extends AsyncRequestOptions<T> {
   /** The request body: a JSON text (or any value, sent as its JSON text). */
@@ -48,55 +73,61 @@ function readerA<T>(typeName: string): EnvelopeReader<BaseEntity<T>> {
   };
 }
 
-/** The HTTP stack of every list, detail, home and chart request. */
+/** The options of stack A's client, which both stacks' refresh clients copy. */
+export function stackAOptions(): ClientOptions {
+  return NetUtils.instance.options;
+}
+
+/**
+ * Stack A's chain, in order. `afterToken` runs once the token interceptor is
+ * made: start-up announces the network configuration there.
+ */
+export function chainA(afterToken?: () => void): ClientInterceptor[] {
+  const auth = new AuthInterceptor();
+  const token = new TokenInterceptor(stackAOptions);
+  afterToken?.();
+  return [auth, token, new AdapterInterceptor()];
+}
+
 export class NetUtils extends StackClient {
+  private static _settings: StackSettings = UNSET;
   private static _instance: NetUtils | undefined;
 
-  private constructor() {
-    super(stackSettings.a);
-    builtOptions.a = this._options;
+  private constructor(settings: StackSettings) {
+    super(settings);
+  }
+
+  /** Start-up's settings, read once: at the first use of `instance`. */
+  static setUp(settings: StackSettings): void {
+    NetUtils._settings = settings;
   }
 
   /** The singleton; its client is built at the first use, from the settings of that moment. */
   static get instance(): NetUtils {
-    const current = NetUtils._instance;
-    if (current?.isCurrent) return current;
-    return (NetUtils._instance = new NetUtils());
+    return (NetUtils._instance ??= new NetUtils(NetUtils._settings));
   }
 
   /** Sends one request; resolves after the matching callback has run. */
-  async requestNetwork<T>(method: Method, url: string, options: RequestNetworkOptions<T>): Promise<void> {
-    const outcome = await this._road<T>(url, () =>
-      this._request<T>(
-        MethodExtension.value(method),
-        url,
-        options.typeName,
-        options.params,
-        options.queryParameters,
-        options.cancelToken,
-      ),
+  requestNetwork<T>(method: Method, url: string, options: RequestNetworkOptions<T>): Promise<void> {
+    return this._road<T>(
+      url,
+      () =>
+        this._request<T>(
+          MethodExtension.value(method),
+          url,
+          options.typeName,
+          options.params,
+          options.queryParameters,
+          options.cancelToken,
+        ),
+      options,
     );
-    this._deliver(outcome, options);
   }
 
   /** The same road without body and query; the outcome reaches the callbacks only. */
   asyncRequestNetwork<T>(method: Method, url: string, options: AsyncRequestOptions<T>): void {
-    const road = this._road<T>(url, () =>
-      this._request<T>(
-        MethodExtension.value(method),
-        url,
-        options.typeName,
-        undefined,
-        undefined,
-        options.cancelToken,
-      ),
-    );
-    void road.then((outcome) => this._deliver(outcome, options));
-  }
-
-  /** Test aid: points both stacks at `baseUrl` with fresh chains and (short) time-outs. */
-  static resetForTests(options: StackTestOptions): void {
-    resetStacksForTests(options);
+    const { typeName, onSuccess, onError, cancelToken } = options;
+    void this.requestNetwork<T>(method, url, { typeName, onSuccess, onError, cancelToken });
   }
 
   private _request<T>(

@@ -3,33 +3,36 @@ import { AdapterInterceptor, AdapterInterceptorTwo } from './adapter-interceptor
 import { AuthInterceptor, AuthInterceptorTwo } from './auth-interceptor';
 import { NetUtils } from './net-utils';
 import { NetUtilsTwo } from './net-utils-two';
-import { stackSettings } from './stack-options';
 import { TokenInterceptor, TokenInterceptorTwo } from './token-interceptor';
-import { captureLog } from './test-calls';
+import { captureLog } from '../../../test/stack-calls';
 
 beforeEach(() => Config.resetForTests());
 afterEach(() => vi.restoreAllMocks());
 
 describe('Config.setHttpBaseUrl', () => {
   it('installs both chains in order and both base URLs, which the stacks build from', () => {
+    const setUpA = vi.spyOn(NetUtils, 'setUp');
+    const setUpB = vi.spyOn(NetUtilsTwo, 'setUp');
     const log = captureLog();
     try {
       Config.setHttpBaseUrl();
     } finally {
       log.stop();
     }
-    expect(stackSettings.a.interceptors.map((i) => i.constructor)).toEqual([
+    const [[a]] = setUpA.mock.calls;
+    const [[b]] = setUpB.mock.calls;
+    expect(a.interceptors.map((i) => i.constructor)).toEqual([
       AuthInterceptor,
       TokenInterceptor,
       AdapterInterceptor,
     ]);
-    expect(stackSettings.b.interceptors.map((i) => i.constructor)).toEqual([
+    expect(b.interceptors.map((i) => i.constructor)).toEqual([
       AuthInterceptorTwo,
       TokenInterceptorTwo,
       AdapterInterceptorTwo,
     ]);
-    expect(stackSettings.a.baseUrl).toBe(Config.BASEURL);
-    expect(stackSettings.b.baseUrl).toBe(Config.BASEURL);
+    expect(a.baseUrl).toBe(Config.BASEURL);
+    expect(b.baseUrl).toBe(Config.BASEURL);
     expect(Config.BASEURL.endsWith('/mobile/')).toBe(true);
     expect(log.lines.map((l) => l.level)).toEqual(['debug']);
 
@@ -50,9 +53,14 @@ describe('Config.setHttpBaseUrl', () => {
   it('a later call changes the settings but not a client already built', () => {
     Config.setHttpBaseUrl();
     const built = NetUtils.instance.client;
-    stackSettings.a.baseUrl = 'http://elsewhere.invalid/mobile/';
+    vi.spyOn(Config, 'BASEURL', 'get').mockReturnValue('http://elsewhere.invalid/mobile/');
+    const setUp = vi.spyOn(NetUtils, 'setUp');
     Config.setHttpBaseUrl();
+    expect(setUp).toHaveBeenCalledWith(
+      expect.objectContaining({ baseUrl: 'http://elsewhere.invalid/mobile/' }),
+    );
     expect(NetUtils.instance.client).toBe(built);
+    expect(built.defaults.baseURL).not.toBe('http://elsewhere.invalid/mobile/');
   });
 
   it('swallows a failure and logs it at debug level', () => {

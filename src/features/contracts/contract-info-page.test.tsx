@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { Config } from '../../core/config';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import { prefs } from '../../platform/preference-store';
 import { resetWebFilesForTests } from '../../platform/files';
 import { Toast } from '../../views/toast';
@@ -23,7 +23,7 @@ let server: RunningStandIn;
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
   Config.resetForTests();
 });

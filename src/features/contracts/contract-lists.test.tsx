@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import { VeskLogger } from '../../core/vesk-logger';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
@@ -20,7 +20,7 @@ fakeListLayout(2000, 100);
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(async () => {
   await server.close();
