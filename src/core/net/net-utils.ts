@@ -1,24 +1,25 @@
 // Stack A: the HTTP stack of every list, detail, home and chart request.
 //
-// One request, end to end (a presenter asks for a contract list):
+// One request, end to end (a presenter asks for a page of contracts):
 // 1. `BasePagePresenter.requestNetwork` shows the progress dialog and calls
-//    `NetUtils.instance.requestNetwork(Method.post, 'companyContract/...',
-//    { typeName: 'SearchEntity', params, cancelToken, onSuccess, onError })`.
-// 2. `instance` is built at its first use from the settings start-up handed
-//    to `NetUtils.setUp` (`Config.setHttpBaseUrl`): base URL, time-outs and
-//    the chain below; they never change afterwards.
-// 3. The chain (`interceptor-chain.ts` installs it): `AuthInterceptor` adds
-//    "Auth-Token"; the shared XHR adapter (`xhr-adapter.ts`) sends and tells a
-//    connect, send and receive time-out apart; `TokenInterceptor` sees the raw
-//    reply first and, on 401, refreshes the token and repeats the request once;
-//    `AdapterInterceptor` rewrites every reply body into the outer envelope
+//    `NetUtils.instance.requestNetwork(Method.get, url, { typeName:
+//    'SearchEntity', queryParameters, cancelToken, onSuccess, onError })`.
+// 2. `instance` is built at its first use from what start-up handed to
+//    `NetUtils.setUp` (`Config.setHttpBaseUrl`): the base URL and the chain,
+//    with the default time-outs; none of it changes afterwards.
+// 3. `AuthInterceptor` adds "Auth-Token"; the shared XHR adapter
+//    (`xhr-adapter.ts`) sends and tells a connect, send and receive time-out
+//    apart; `TokenInterceptor` sees the raw reply first and, on 401, refreshes
+//    the token and repeats the request once; `AdapterInterceptor` rewrites
+//    every reply body, whatever its status, into the outer envelope
 //    {"code":0,"data":...} or {"code":N,"message":...}.
 // 4. `StackClient._send` (`stack-client.ts`) decodes that text and reads it into
 //    a `BaseEntity`, whose "data" `_generateOBJ` converts by the type's name
-//    through `jsonConvert()`; an unreadable reply becomes code 1001.
+//    through `jsonConvert()`; a reply it cannot read becomes code 1001.
 // 5. `StackClient._road` calls exactly one callback: onSuccess with the data
 //    for code 0, else onError with the code and message; a transport failure,
-//    time-out or cancellation is named by `ExceptionHandle` (1002-1007).
+//    time-out or cancellation gets its code from `ExceptionHandle` (1002 to
+//    1007, else 9999).
 
 import { jsonConvert } from '../../models/model-json-convert';
 import type { CancelToken } from './cancel-token';
