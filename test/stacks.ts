@@ -1,6 +1,8 @@
-import { chainA, NetUtils } from '../src/core/net/net-utils';
-import { chainB, NetUtilsTwo } from '../src/core/net/net-utils-two';
+import { Config } from '../src/core/config';
 import type { ClientInterceptor } from '../src/core/net/interceptor-chain';
+import { NetUtils } from '../src/core/net/net-utils';
+import { NetUtilsTwo } from '../src/core/net/net-utils-two';
+import { chainA, chainB } from '../src/core/net/stack-chains';
 import type { Timeouts } from '../src/core/net/stack-client';
 
 export interface StackTestOptions {
@@ -18,8 +20,11 @@ export interface StackTestOptions {
  * its first client for the life of the process, so this forgets the built ones.
  */
 export function resetStacks({ baseUrl, timeouts, interceptorsA, interceptorsB }: StackTestOptions): void {
+  const refreshOptions = () => NetUtils.instance.options;
+  Config.setStackSettings(
+    { baseUrl, timeouts, interceptors: interceptorsA ?? chainA(refreshOptions) },
+    { baseUrl, timeouts, interceptors: interceptorsB ?? chainB(refreshOptions) },
+  );
   NetUtils['_instance'] = undefined;
   NetUtilsTwo['_instance'] = undefined;
-  NetUtils.setUp({ baseUrl, timeouts, interceptors: interceptorsA ?? chainA() });
-  NetUtilsTwo.setUp({ baseUrl, timeouts, interceptors: interceptorsB ?? chainB() });
 }

@@ -3,22 +3,17 @@
 // query; its envelope converts "data" through `GeneratedJsonConvert`.
 
 import { GeneratedJsonConvert } from '../../models/generated-json-convert';
+import { Config } from '../config';
 import type { CancelToken } from './cancel-token';
-import { AdapterInterceptorTwo } from './adapter-interceptor';
-import { AuthInterceptorTwo } from './auth-interceptor';
-import type { ClientInterceptor } from './interceptor-chain';
 import { Method, MethodExtension } from './method';
-import { stackAOptions } from './net-utils';
 import {
   convertPayload,
   readEnvelope,
   StackClient,
-  UNSET,
   type AsyncRequestOptions,
   type EnvelopeReader,
   type StackSettings,
 } from './stack-client';
-import { TokenInterceptorTwo } from './token-interceptor';
 
 /** Stack B's payload conversion, by the expected type's name. */
 function _generateOBJ<T>(typeName: string, value: unknown): T | null {
@@ -47,26 +42,15 @@ function readerB<T>(typeName: string): EnvelopeReader<BaseTwoEntity<T>> {
   };
 }
 
-/** Stack B's chain, in order; its refresh client copies stack A's options too. */
-export function chainB(): ClientInterceptor[] {
-  return [new AuthInterceptorTwo(), new TokenInterceptorTwo(stackAOptions), new AdapterInterceptorTwo()];
-}
-
 export class NetUtilsTwo extends StackClient {
-  private static _settings: StackSettings = UNSET;
   private static _instance: NetUtilsTwo | undefined;
 
   private constructor(settings: StackSettings) {
     super(settings);
   }
 
-  /** Start-up's settings, read once: at the first use of `instance`. */
-  static setUp(settings: StackSettings): void {
-    NetUtilsTwo._settings = settings;
-  }
-
   static get instance(): NetUtilsTwo {
-    return (NetUtilsTwo._instance ??= new NetUtilsTwo(NetUtilsTwo._settings));
+    return (NetUtilsTwo._instance ??= new NetUtilsTwo(Config.stackSettings('b')));
   }
 
   /** Sends the request without body or query; the outcome reaches the callbacks only. */

@@ -4,9 +4,9 @@
 // 1. `BasePagePresenter.requestNetwork` shows the progress dialog and calls
 //    `NetUtils.instance.requestNetwork(Method.get, url, { typeName:
 //    'SearchEntity', queryParameters, cancelToken, onSuccess, onError })`.
-// 2. `instance` is built at its first use from what start-up handed to
-//    `NetUtils.setUp` (`Config.setHttpBaseUrl`): the base URL and the chain,
-//    with the default time-outs; none of it changes afterwards.
+// 2. `instance` is built at its first use from the settings start-up installed
+//    (`Config.setHttpBaseUrl`, chains from `stack-chains.ts`): the base URL
+//    and the chain, with the default time-outs; none of it changes afterwards.
 // 3. `AuthInterceptor` adds "Auth-Token"; the shared XHR adapter
 //    (`xhr-adapter.ts`) sends and tells a connect, send and receive time-out
 //    apart; `TokenInterceptor` sees the raw reply first and, on 401, refreshes
@@ -22,24 +22,17 @@
 //    1007, else 9999).
 
 import { jsonConvert } from '../../models/model-json-convert';
+import { Config } from '../config';
 import type { CancelToken } from './cancel-token';
-import { AdapterInterceptor } from './adapter-interceptor';
-import { AuthInterceptor } from './auth-interceptor';
-import type { ClientInterceptor } from './interceptor-chain';
 import { Method, MethodExtension } from './method';
 import {
   convertPayload,
   readEnvelope,
   StackClient,
-  UNSET,
   type AsyncRequestOptions,
-  type ClientOptions,
   type EnvelopeReader,
   type StackSettings,
 } from './stack-client';
-import { TokenInterceptor } from './token-interceptor';
-
-export type { AsyncRequestOptions, ErrorCallback, StackSettings, SuccessCallback } from './stack-client';
 
 export interface RequestNetworkOptions<T> extends AsyncRequestOptions<T> {
   /** The request body: a JSON text (or any value, sent as its JSON text). */
@@ -74,38 +67,16 @@ function readerA<T>(typeName: string): EnvelopeReader<BaseEntity<T>> {
   };
 }
 
-/** The options of stack A's client, which both stacks' refresh clients copy. */
-export function stackAOptions(): ClientOptions {
-  return NetUtils.instance.options;
-}
-
-/**
- * Stack A's chain, in order. `afterToken` runs once the token interceptor is
- * made: start-up announces the network configuration there.
- */
-export function chainA(afterToken?: () => void): ClientInterceptor[] {
-  const auth = new AuthInterceptor();
-  const token = new TokenInterceptor(stackAOptions);
-  afterToken?.();
-  return [auth, token, new AdapterInterceptor()];
-}
-
 export class NetUtils extends StackClient {
-  private static _settings: StackSettings = UNSET;
   private static _instance: NetUtils | undefined;
 
   private constructor(settings: StackSettings) {
     super(settings);
   }
 
-  /** Start-up's settings, read once: at the first use of `instance`. */
-  static setUp(settings: StackSettings): void {
-    NetUtils._settings = settings;
-  }
-
   /** The singleton; its client is built at the first use, from the settings of that moment. */
   static get instance(): NetUtils {
-    return (NetUtils._instance ??= new NetUtils(NetUtils._settings));
+    return (NetUtils._instance ??= new NetUtils(Config.stackSettings('a')));
   }
 
   /** Sends one request; resolves after the matching callback has run. */

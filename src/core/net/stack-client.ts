@@ -42,7 +42,7 @@ export interface ClientOptions extends Timeouts {
   baseUrl: string | undefined;
 }
 
-/** What start-up hands a stack; its client is built from these at the first use. */
+/** What start-up installs for a stack (`Config.setHttpBaseUrl`); its client is built from these at the first use. */
 export interface StackSettings {
   baseUrl: string | undefined;
   interceptors: readonly ClientInterceptor[];
@@ -52,6 +52,17 @@ export interface StackSettings {
 
 /** Before start-up has set a stack up: no base URL and an empty chain. */
 export const UNSET: StackSettings = Object.freeze({ baseUrl: undefined, interceptors: [] });
+
+/** The options a stack's client is built with from its settings. */
+export function clientOptions(settings: StackSettings): ClientOptions {
+  const given = settings.timeouts ?? {};
+  return {
+    baseUrl: settings.baseUrl,
+    connectTimeout: given.connectTimeout ?? DEFAULT_TIMEOUTS.connectTimeout,
+    receiveTimeout: given.receiveTimeout ?? DEFAULT_TIMEOUTS.receiveTimeout,
+    sendTimeout: given.sendTimeout ?? DEFAULT_TIMEOUTS.sendTimeout,
+  };
+}
 
 /** A text body goes out exactly as given; any other value as its JSON text. */
 export function encodeBody(data: unknown): unknown {
@@ -148,13 +159,7 @@ export abstract class StackClient {
   protected readonly _options: ClientOptions;
 
   protected constructor(settings: StackSettings) {
-    const given = settings.timeouts ?? {};
-    this._options = {
-      baseUrl: settings.baseUrl,
-      connectTimeout: given.connectTimeout ?? DEFAULT_TIMEOUTS.connectTimeout,
-      receiveTimeout: given.receiveTimeout ?? DEFAULT_TIMEOUTS.receiveTimeout,
-      sendTimeout: given.sendTimeout ?? DEFAULT_TIMEOUTS.sendTimeout,
-    };
+    this._options = clientOptions(settings);
     this._client = createPlainClient(this._options);
     installChain(this._client, settings.interceptors);
   }
