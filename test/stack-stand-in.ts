@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { NetUtils } from '../src/core/net/net-utils';
-import type { StackTestOptions } from '../src/core/net/stack-test-aid';
+import { resetStacks, type StackTestOptions } from './stacks';
 import { startStandIn, type RunningStandIn } from './stand-in';
 import { resetPrefs } from './singletons';
 
@@ -8,7 +7,7 @@ export interface StackStandInOptions {
   /** The preference store before each test; a function when it needs the started server. */
   prefs: Record<string, string> | (() => Record<string, string>);
   /** Time-outs of both stacks, which are rebuilt with fresh chains before each test. */
-  timeouts?: Omit<StackTestOptions, 'baseUrl' | 'interceptorsA' | 'interceptorsB'>;
+  timeouts?: StackTestOptions['timeouts'];
 }
 
 /**
@@ -29,7 +28,7 @@ export function stackStandIn(options: StackStandInOptions): RunningStandIn {
   beforeEach(() => {
     live().reset();
     resetPrefs(typeof options.prefs === 'function' ? options.prefs() : options.prefs);
-    NetUtils.resetForTests({ baseUrl: live().baseUrl, ...options.timeouts });
+    resetStacks({ baseUrl: live().baseUrl, timeouts: options.timeouts });
   });
 
   return {

@@ -1,6 +1,6 @@
 import { currentPlatform, readPackageInfo, type PlatformName } from '../platform/package-info';
-import { makeChainA, makeChainB } from './net/interceptor-chains';
-import { stackSettings } from './net/stack-options';
+import { chainA, chainB } from './net/stack-chains';
+import { clientOptions, UNSET, type StackSettings } from './net/stack-client';
 import { VeskLogger } from './vesk-logger';
 
 const TEST_PORT = 1443;
@@ -28,10 +28,14 @@ export function serverOrigin(isTest: boolean, overrideOrigin = import.meta.env.V
   return isTest ? `https://${TEST_HOST}:${TEST_PORT}` : `https://${PRODUCTION_HOST}:${PRODUCTION_PORT}`;
 }
 
+/** Stack A (`NetUtils`) or stack B (`NetUtilsTwo`). */
+type Stack = 'a' | 'b';
+
 export class Config {
   static isTest = false;
   private static _baseUrl: string | undefined;
   private static _baseHostUrl: string | undefined;
+  private static _stacks: Readonly<Record<Stack, StackSettings>> = { a: UNSET, b: UNSET };
 
   /** Fixed at its first read, from the flag as it stands then. */
   static get BASEURL(): string {
@@ -59,14 +63,24 @@ export class Config {
    */
   static setHttpBaseUrl(): void {
     try {
-      const chainA = makeChainA(() => VeskLogger.logger.debug('---执行网络配置---'));
-      stackSettings.a.baseUrl = Config.BASEURL;
-      stackSettings.a.interceptors = chainA;
-      const chainB = makeChainB();
-      stackSettings.b.baseUrl = Config.BASEURL;
-      stackSettings.b.interceptors = chainB;
+      // Both refresh clients take the options stack A's client is built with.
+      const refreshOptions = () => clientOptions(Config.stackSettings('a'));
+      const interceptorsA = chainA(refreshOptions, () => VeskLogger.logger.debug('---执行网络配置---'));
+      const a = { baseUrl: Config.BASEURL, interceptors: interceptorsA };
+      const b = { baseUrl: Config.BASEURL, interceptors: chainB(refreshOptions) };
+      Config.setStackSettings(a, b);
     } catch (error) {
       VeskLogger.logger.debug(`---执行完网络配置--异常--${String(error)}`);
     }
+  }
+
+  /** What start-up installed for a stack; it builds its client from them once, at its first use. */
+  static stackSettings(stack: Stack): StackSettings {
+    return Config._stacks[stack];
+  }
+
+  /** The one writer of both stacks' settings; a client already built keeps its own. */
+  static setStackSettings(a: StackSettings, b: StackSettings): void {
+    Config._stacks = { a, b };
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Method } from '../core/net/method';
-import { NetUtils } from '../core/net/net-utils';
+import { resetStacks } from '../../test/stacks';
 import { useRoute } from '../views/navigator/hooks';
 import type { RouteHandle } from '../views/navigator/route';
 import { NavigatorController } from '../views/navigator/stack';
@@ -70,7 +70,7 @@ const dialogs = () => screen.queryAllByText('正在加载...');
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,9 @@
+import type { ErrorCallback, SuccessCallback } from '../core/net/stack-client';
 import type { IMvpView } from './i-mvp-view';
 import type { IPresenter } from './lifecycle';
 
-export type SuccessCallback<T> = (data: T | null) => void;
-export type ErrorCallback = (code: number, message: string) => void;
+// The stacks' callback types, so a presenter hands its callbacks on as they are.
+export type { ErrorCallback, SuccessCallback };
 
 /** Code of a request ended by its cancel token: the screen has gone, show nothing. */
 const CANCELLED = 1007;

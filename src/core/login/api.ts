@@ -1,7 +1,8 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 import { Code } from './code';
 import { ResultData } from './result-data';
-import { failureText, type LoginInterceptor } from './interceptors/login-interceptor';
+import { installChain } from '../net/interceptor-chain';
+import { failureText } from './interceptors/login-interceptor';
 import { TokenInterceptors } from './interceptors/token-interceptors';
 import { RequestInterceptors } from './interceptors/request-interceptors';
 import { LogsInterceptors } from './interceptors/logs-interceptors';
@@ -28,19 +29,6 @@ function decodeDeclaredJson(data: unknown, headers: AxiosResponseHeaders): unkno
   }
 }
 
-function install(client: AxiosInstance, chain: LoginInterceptor[]): void {
-  // Axios runs request hooks last-registered first; register backwards so they run in chain order.
-  for (const step of [...chain].reverse()) {
-    if (step.onRequest) client.interceptors.request.use((config) => step.onRequest!(config));
-  }
-  for (const step of chain) {
-    client.interceptors.response.use(
-      step.onResponse ? (response) => step.onResponse!(response) : undefined,
-      step.onError ? (error: unknown) => step.onError!(error) : undefined,
-    );
-  }
-}
-
 export class HttpManager {
   private _client: AxiosInstance | undefined;
 
@@ -57,7 +45,7 @@ export class HttpManager {
         transformResponse: [decodeDeclaredJson],
         timeout: this.timeoutMs,
       });
-      install(client, [
+      installChain(client, [
         new TokenInterceptors(),
         new RequestInterceptors(),
         new LogsInterceptors(),

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import type { StackInterceptor } from './stack-options';
+import type { ClientInterceptor } from './interceptor-chain';
 
 const NO_CONTENT_TEXT = '无返回信息';
 const NOT_FOUND_TEXT = '未找到查询信息';
@@ -67,7 +67,7 @@ function rewrite(response: AxiosResponse): AxiosResponse {
 }
 
 /** Stack A's envelope rewrite, for every response and every failure that carries one. */
-export class AdapterInterceptor implements StackInterceptor {
+export class AdapterInterceptor implements ClientInterceptor {
   /** Changes the response's body and status in place and returns it. */
   adapterData(response: AxiosResponse): AxiosResponse {
     return rewrite(response);

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { prefs } from '../../platform/preference-store';
-import type { StackInterceptor } from './stack-options';
+import type { ClientInterceptor } from './interceptor-chain';
 
 const USER_AGENT = 'Mozilla/5.0';
 
@@ -19,7 +19,7 @@ function addSignInHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequ
 }
 
 /** Adds the sign-in headers to every request of stack A. */
-export class AuthInterceptor implements StackInterceptor {
+export class AuthInterceptor implements ClientInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return addSignInHeaders(config);
   }

@@ -7,7 +7,7 @@ import { EventBus, eventBus } from '../event-bus';
 import { AdapterInterceptor, readFailureMessage } from './adapter-interceptor';
 import { Method } from './method';
 import { NetUtils } from './net-utils';
-import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
+import { captureLog, recorder, settleAWhile, type Call } from '../../../test/stack-calls';
 import { resetPrefs } from '../../../test/singletons';
 
 const PATH = 'probe/guarded';

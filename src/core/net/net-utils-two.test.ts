@@ -7,7 +7,7 @@ import { CancelToken } from './cancel-token';
 import { Method } from './method';
 import { NetUtils } from './net-utils';
 import { NetUtilsTwo } from './net-utils-two';
-import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
+import { captureLog, recorder, settleAWhile, type Call } from '../../../test/stack-calls';
 import { resetPrefs } from '../../../test/singletons';
 
 const TREE = 'spaceAPI/findSpaceTree';

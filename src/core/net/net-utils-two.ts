@@ -1,10 +1,19 @@
+// Stack B: stack A's twin for the generated entity family (its one request is
+// the space tree). The road is stack A's (see `net-utils.ts`) without body or
+// query; its envelope converts "data" through `GeneratedJsonConvert`.
+
 import { GeneratedJsonConvert } from '../../models/generated-json-convert';
+import { Config } from '../config';
 import type { CancelToken } from './cancel-token';
-import { readEnvelope } from './envelope';
 import { Method, MethodExtension } from './method';
-import { convertPayload, StackClient, type AsyncRequestOptions, type EnvelopeReader } from './stack-client';
-import { stackSettings } from './stack-options';
-import { resetStacksForTests, type StackTestOptions } from './stack-test-aid';
+import {
+  convertPayload,
+  readEnvelope,
+  StackClient,
+  type AsyncRequestOptions,
+  type EnvelopeReader,
+  type StackSettings,
+} from './stack-client';
 
 /** Stack B's payload conversion, by the expected type's name. */
 function _generateOBJ<T>(typeName: string, value: unknown): T | null {
@@ -33,31 +42,24 @@ function readerB<T>(typeName: string): EnvelopeReader<BaseTwoEntity<T>> {
   };
 }
 
-/** Twin of stack A for the generated entity family; its one request is the space tree. */
 export class NetUtilsTwo extends StackClient {
   private static _instance: NetUtilsTwo | undefined;
 
-  private constructor() {
-    super(stackSettings.b);
+  private constructor(settings: StackSettings) {
+    super(settings);
   }
 
   static get instance(): NetUtilsTwo {
-    const current = NetUtilsTwo._instance;
-    if (current?.isCurrent) return current;
-    return (NetUtilsTwo._instance = new NetUtilsTwo());
+    return (NetUtilsTwo._instance ??= new NetUtilsTwo(Config.stackSettings('b')));
   }
 
   /** Sends the request without body or query; the outcome reaches the callbacks only. */
   asyncRequestNetwork<T>(method: Method, url: string, options: AsyncRequestOptions<T>): void {
-    const road = this._road<T>(url, () =>
-      this._request<T>(MethodExtension.value(method), url, options.typeName, options.cancelToken),
+    void this._road<T>(
+      url,
+      () => this._request<T>(MethodExtension.value(method), url, options.typeName, options.cancelToken),
+      options,
     );
-    void road.then((outcome) => this._deliver(outcome, options));
-  }
-
-  /** Test aid: the same as `NetUtils.resetForTests` (it resets both stacks). */
-  static resetForTests(options: StackTestOptions): void {
-    resetStacksForTests(options);
   }
 
   private _request<T>(

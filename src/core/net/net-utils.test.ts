@@ -1,11 +1,12 @@
 import { stackStandIn } from '../../../test/stack-stand-in';
+import { resetStacks } from '../../../test/stacks';
 import type { FaultSpec } from '../../../server/src/faults';
 import { GernalEntity, GernalEntityData } from '../../models/gernal-entity';
 import { CancelToken } from './cancel-token';
 import { Method, MethodExtension } from './method';
 import { BaseEntity, NetUtils } from './net-utils';
 import { decodeJson } from '../../models/json/decode';
-import { captureLog, recorder, settleAWhile, type Call } from './test-calls';
+import { captureLog, recorder, settleAWhile, type Call } from '../../../test/stack-calls';
 
 const PATH = 'probe/outcome';
 const FULL = `/mobile/${PATH}`;
@@ -254,7 +255,7 @@ describe('BaseEntity.fromJson', () => {
 });
 
 describe('NetUtils with an empty chain (start-up could not install one)', () => {
-  beforeEach(() => NetUtils.resetForTests({ baseUrl: server.baseUrl, interceptorsA: [] }));
+  beforeEach(() => resetStacks({ baseUrl: server.baseUrl, interceptorsA: [] }));
 
   it.each<[string, string, Call<unknown>]>([
     [

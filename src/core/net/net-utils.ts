@@ -1,18 +1,37 @@
-import { jsonConvert } from '../../models/model-json-convert';
-import type { CancelToken } from './cancel-token';
-import { readEnvelope } from './envelope';
-import { Method, MethodExtension } from './method';
-import { convertPayload, StackClient, type AsyncRequestOptions, type EnvelopeReader } from './stack-client';
-import { builtOptions, stackSettings } from './stack-options';
-import { resetStacksForTests, type StackTestOptions } from './stack-test-aid';
+// Stack A: the HTTP stack of every list, detail, home and chart request.
+//
+// One request, end to end (a presenter asks for a page of contracts):
+// 1. `BasePagePresenter.requestNetwork` shows the progress dialog and calls
+//    `NetUtils.instance.requestNetwork(Method.get, url, { typeName:
+//    'SearchEntity', queryParameters, cancelToken, onSuccess, onError })`.
+// 2. `instance` is built at its first use from the settings start-up installed
+//    (`Config.setHttpBaseUrl`, chains from `stack-chains.ts`): the base URL
+//    and the chain, with the default time-outs; none of it changes afterwards.
+// 3. `AuthInterceptor` adds "Auth-Token"; the shared XHR adapter
+//    (`xhr-adapter.ts`) sends and tells a connect, send and receive time-out
+//    apart; `TokenInterceptor` sees the raw reply first and, on 401, refreshes
+//    the token and repeats the request once; `AdapterInterceptor` rewrites
+//    every reply body, whatever its status, into the outer envelope
+//    {"code":0,"data":...} or {"code":N,"message":...}.
+// 4. `StackClient._send` (`stack-client.ts`) decodes that text and reads it into
+//    a `BaseEntity`, whose "data" `_generateOBJ` converts by the type's name
+//    through `jsonConvert()`; a reply it cannot read becomes code 1001.
+// 5. `StackClient._road` calls exactly one callback: onSuccess with the data
+//    for code 0, else onError with the code and message; a transport failure,
+//    time-out or cancellation gets its code from `ExceptionHandle` (1002 to
+//    1007, else 9999).
 
-export {
-  isCancelFailure,
-  reportError,
+import { jsonConvert } from '../../models/model-json-convert';
+import { Config } from '../config';
+import type { CancelToken } from './cancel-token';
+import { Method, MethodExtension } from './method';
+import {
+  convertPayload,
+  readEnvelope,
+  StackClient,
   type AsyncRequestOptions,
-  type ErrorCallback,
-  type Outcome,
-  type SuccessCallback,
+  type EnvelopeReader,
+  type StackSettings,
 } from './stack-client';
 
 export interface RequestNetworkOptions<T> extends AsyncRequestOptions<T> {
@@ -48,55 +67,39 @@ function readerA<T>(typeName: string): EnvelopeReader<BaseEntity<T>> {
   };
 }
 
-/** The HTTP stack of every list, detail, home and chart request. */
 export class NetUtils extends StackClient {
   private static _instance: NetUtils | undefined;
 
-  private constructor() {
-    super(stackSettings.a);
-    builtOptions.a = this._options;
+  private constructor(settings: StackSettings) {
+    super(settings);
   }
 
   /** The singleton; its client is built at the first use, from the settings of that moment. */
   static get instance(): NetUtils {
-    const current = NetUtils._instance;
-    if (current?.isCurrent) return current;
-    return (NetUtils._instance = new NetUtils());
+    return (NetUtils._instance ??= new NetUtils(Config.stackSettings('a')));
   }
 
   /** Sends one request; resolves after the matching callback has run. */
-  async requestNetwork<T>(method: Method, url: string, options: RequestNetworkOptions<T>): Promise<void> {
-    const outcome = await this._road<T>(url, () =>
-      this._request<T>(
-        MethodExtension.value(method),
-        url,
-        options.typeName,
-        options.params,
-        options.queryParameters,
-        options.cancelToken,
-      ),
+  requestNetwork<T>(method: Method, url: string, options: RequestNetworkOptions<T>): Promise<void> {
+    return this._road<T>(
+      url,
+      () =>
+        this._request<T>(
+          MethodExtension.value(method),
+          url,
+          options.typeName,
+          options.params,
+          options.queryParameters,
+          options.cancelToken,
+        ),
+      options,
     );
-    this._deliver(outcome, options);
   }
 
   /** The same road without body and query; the outcome reaches the callbacks only. */
   asyncRequestNetwork<T>(method: Method, url: string, options: AsyncRequestOptions<T>): void {
-    const road = this._road<T>(url, () =>
-      this._request<T>(
-        MethodExtension.value(method),
-        url,
-        options.typeName,
-        undefined,
-        undefined,
-        options.cancelToken,
-      ),
-    );
-    void road.then((outcome) => this._deliver(outcome, options));
-  }
-
-  /** Test aid: points both stacks at `baseUrl` with fresh chains and (short) time-outs. */
-  static resetForTests(options: StackTestOptions): void {
-    resetStacksForTests(options);
+    const { typeName, onSuccess, onError, cancelToken } = options;
+    void this.requestNetwork<T>(method, url, { typeName, onSuccess, onError, cancelToken });
   }
 
   private _request<T>(

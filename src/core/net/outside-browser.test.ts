@@ -4,7 +4,7 @@
 import { stackStandIn } from '../../../test/stack-stand-in';
 import { Method } from './method';
 import { NetUtils } from './net-utils';
-import { recorder } from './test-calls';
+import { recorder } from '../../../test/stack-calls';
 
 const FULL = '/mobile/probe/node';
 const server = stackStandIn({ prefs: { token: 'tok-node' } });

@@ -3,9 +3,8 @@ import { AdapterInterceptor, AdapterInterceptorTwo } from './adapter-interceptor
 import { AuthInterceptor, AuthInterceptorTwo } from './auth-interceptor';
 import { NetUtils } from './net-utils';
 import { NetUtilsTwo } from './net-utils-two';
-import { stackSettings } from './stack-options';
 import { TokenInterceptor, TokenInterceptorTwo } from './token-interceptor';
-import { captureLog } from './test-calls';
+import { captureLog } from '../../../test/stack-calls';
 import { resetConfig } from '../../../test/singletons';
 
 beforeEach(() => resetConfig());
@@ -19,18 +18,18 @@ describe('Config.setHttpBaseUrl', () => {
     } finally {
       log.stop();
     }
-    expect(stackSettings.a.interceptors.map((i) => i.constructor)).toEqual([
+    expect(Config.stackSettings('a').interceptors.map((i) => i.constructor)).toEqual([
       AuthInterceptor,
       TokenInterceptor,
       AdapterInterceptor,
     ]);
-    expect(stackSettings.b.interceptors.map((i) => i.constructor)).toEqual([
+    expect(Config.stackSettings('b').interceptors.map((i) => i.constructor)).toEqual([
       AuthInterceptorTwo,
       TokenInterceptorTwo,
       AdapterInterceptorTwo,
     ]);
-    expect(stackSettings.a.baseUrl).toBe(Config.BASEURL);
-    expect(stackSettings.b.baseUrl).toBe(Config.BASEURL);
+    expect(Config.stackSettings('a').baseUrl).toBe(Config.BASEURL);
+    expect(Config.stackSettings('b').baseUrl).toBe(Config.BASEURL);
     expect(Config.BASEURL.endsWith('/mobile/')).toBe(true);
     expect(log.lines.map((l) => l.level)).toEqual(['debug']);
 
@@ -51,8 +50,9 @@ describe('Config.setHttpBaseUrl', () => {
   it('a later call changes the settings but not a client already built', () => {
     Config.setHttpBaseUrl();
     const built = NetUtils.instance.client;
-    stackSettings.a.baseUrl = 'http://elsewhere.invalid/mobile/';
+    vi.spyOn(Config, 'BASEURL', 'get').mockReturnValue('http://elsewhere.invalid/mobile/');
     Config.setHttpBaseUrl();
+    expect(Config.stackSettings('a').baseUrl).toBe('http://elsewhere.invalid/mobile/');
     expect(NetUtils.instance.client).toBe(built);
   });
 

@@ -3,7 +3,8 @@ import { prefs } from '../../platform/preference-store';
 import { EventBus, EventLoginAction, eventBus } from '../event-bus';
 import { VeskLogger } from '../vesk-logger';
 import { FormatFailure } from './client-failure';
-import { createPlainClient, encodeBody, stackAOptions, type StackInterceptor } from './stack-options';
+import type { ClientInterceptor } from './interceptor-chain';
+import { createPlainClient, encodeBody, type ClientOptions } from './stack-client';
 
 const REFRESH_PATH = 'lgn/refreshToken';
 
@@ -16,9 +17,12 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * request once. Queued: responses are handled one at a time, so while one
  * refresh and its retry run, the stack's other responses wait.
  */
-abstract class QueuedTokenInterceptor implements StackInterceptor {
+abstract class QueuedTokenInterceptor implements ClientInterceptor {
   private tail: Promise<unknown> = Promise.resolve();
   private _refreshClient: AxiosInstance | undefined;
+
+  /** `refreshOptions` gives the options the refresh client is built with, at the first refresh. */
+  constructor(private readonly refreshOptions: () => ClientOptions) {}
 
   onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const run = this.tail.then(() => this.handle(response));
@@ -49,7 +53,7 @@ abstract class QueuedTokenInterceptor implements StackInterceptor {
   // A plain client without interceptors, so neither the refresh nor the retry
   // comes back through this interceptor.
   private get refreshClient(): AxiosInstance {
-    return (this._refreshClient ??= createPlainClient(stackAOptions()));
+    return (this._refreshClient ??= createPlainClient(this.refreshOptions()));
   }
 
   private async handle(response: AxiosResponse): Promise<AxiosResponse> {

@@ -1,4 +1,4 @@
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import type { AreaIMvpView } from '../../framework/i-mvp-view';
 import type { AreaTreeEntity } from '../../models/area-tree-entity';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
@@ -11,7 +11,7 @@ let server: RunningStandIn;
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

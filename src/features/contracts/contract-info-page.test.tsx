@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import { Toast } from '../../views/toast';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { ContractInfoPage } from './contract-info-page';
@@ -21,7 +21,7 @@ let server: RunningStandIn;
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
   resetConfig();
 });

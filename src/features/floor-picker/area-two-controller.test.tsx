@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import { NavigatorController } from '../../views/navigator/stack';
 import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
@@ -16,7 +16,7 @@ let server: RunningStandIn;
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(() => server.close());
 let toast: ReturnType<typeof vi.spyOn>;

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { EventBus } from '../../core/event-bus';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import { MethodChannel } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController } from '../../views/navigator/stack';
@@ -19,7 +19,7 @@ const toasts: string[] = [];
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { EventBus } from '../../core/event-bus';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import type { HomeIMvpView } from '../../framework/i-mvp-view';
 import type { GernalEntity } from '../../models/gernal-entity';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
@@ -11,7 +11,7 @@ let server: RunningStandIn;
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

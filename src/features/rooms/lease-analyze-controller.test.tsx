@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { NetUtils } from '../../core/net/net-utils';
+import { resetStacks } from '../../../test/stacks';
 import { LeaseAnalyzeController } from './lease-analyze-controller';
 import { fakeListLayout } from '../../../test/list-layout';
 import { resetPrefs } from '../../../test/singletons';
@@ -15,7 +15,7 @@ fakeListLayout(VIEWPORT, ROW);
 
 beforeAll(async () => {
   server = await startStandIn();
-  NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(async () => {
   await server.close();

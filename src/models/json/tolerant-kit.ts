@@ -18,6 +18,7 @@ import {
   type JsonValue,
 } from './decode';
 import { blankOf } from './fast-object';
+import { parseDoubleText, parseIntegerText } from './number-text';
 
 const INT = 0;
 const DOUBLE = 1;
@@ -153,21 +154,13 @@ function entriesOf(table: TolerantTable): Entry[] {
   return entries;
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 function fail(key: string, expected: string, value: unknown): never {
   throw new JsonTypeError(`"${key}": expected ${expected}, got ${jsonKindName(value)}`);
 }
 
 /** A tolerant integer: null for a text that is no integer; flags, lists and objects fail. */
 export function tolerantInt(key: string, v: JsonValue): number | null {
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (!INTEGER_TEXT.test(t)) return null;
-    const n = Number(t);
-    return Number.isSafeInteger(n) ? n : null;
-  }
+  if (typeof v === 'string') return parseIntegerText(v);
   const n = v instanceof JsonNumber ? v.value : typeof v === 'number' ? v : fail(key, 'number or text', v);
   // Infinity has no integer value.
   if (!Number.isFinite(n)) fail(key, 'finite number', v);
@@ -177,10 +170,8 @@ export function tolerantInt(key: string, v: JsonValue): number | null {
 /** A tolerant floating-point number: null for a text that is no finite number. */
 export function tolerantDouble(key: string, v: JsonValue): number | null {
   if (typeof v === 'string') {
-    const t = v.trim();
-    if (!DOUBLE_TEXT.test(t)) return null;
-    const n = Number(t);
-    return Number.isFinite(n) ? n : null;
+    const n = parseDoubleText(v);
+    return n !== null && Number.isFinite(n) ? n : null;
   }
   if (v instanceof JsonNumber) return v.value;
   if (typeof v === 'number') return v;

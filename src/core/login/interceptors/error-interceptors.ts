@@ -2,11 +2,11 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isConnected as platformIsConnected } from '../../../platform/network';
 import { Code } from '../code';
 import { ResultData } from '../result-data';
-import type { LoginInterceptor } from './login-interceptor';
+import type { ClientInterceptor } from '../../net/interceptor-chain';
 
 export type ConnectivityCheck = () => Promise<boolean>;
 
-export class ErrorInterceptors implements LoginInterceptor {
+export class ErrorInterceptors implements ClientInterceptor {
   constructor(private readonly isConnected: ConnectivityCheck = platformIsConnected) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

@@ -1,14 +1,7 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// What the login client's interceptors share: the reply a failure carries and
+// the texts that may be logged or shown for it.
 
-/** One step of the login client's chain; every hook passes on what it does not handle. */
-export interface LoginInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Receives a failure and must rethrow it (or another one) to pass it on. */
-  onError?(error: unknown): never | Promise<never>;
-}
+import { AxiosError, type AxiosResponse } from 'axios';
 
 export function replyOf(error: unknown): AxiosResponse | undefined {
   return error instanceof AxiosError ? error.response : undefined;

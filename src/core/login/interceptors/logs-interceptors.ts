@@ -1,8 +1,9 @@
 import { VeskLogger } from '../../vesk-logger';
 import { Toast } from '../../../views/toast';
-import { failureText, replyOf, replyText, type LoginInterceptor } from './login-interceptor';
+import { failureText, replyOf, replyText } from './login-interceptor';
+import type { ClientInterceptor } from '../../net/interceptor-chain';
 
-export class LogsInterceptors implements LoginInterceptor {
+export class LogsInterceptors implements ClientInterceptor {
   onError(error: unknown): never {
     const text = failureText(error);
     VeskLogger.logger.error('请求异常: ' + text);

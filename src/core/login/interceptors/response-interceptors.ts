@@ -1,4 +1,4 @@
-import type { LoginInterceptor } from './login-interceptor';
+import type { ClientInterceptor } from '../../net/interceptor-chain';
 
 /** Kept as a hook point; passes everything on. */
-export class ResponseInterceptors implements LoginInterceptor {}
+export class ResponseInterceptors implements ClientInterceptor {}

@@ -2,9 +2,10 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { EventBus } from '../../event-bus';
 import { VeskLogger } from '../../vesk-logger';
 import { prefs } from '../../../platform/preference-store';
-import { replyOf, type LoginInterceptor } from './login-interceptor';
+import { replyOf } from './login-interceptor';
+import type { ClientInterceptor } from '../../net/interceptor-chain';
 
-export class TokenInterceptors implements LoginInterceptor {
+export class TokenInterceptors implements ClientInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (config.params && typeof config.params === 'object') {
       const params = config.params as Record<string, unknown>;

@@ -1,6 +1,5 @@
 // Shared by the stack tests: run a request and record every callback it makes.
-import type { LogLevel } from '../vesk-logger';
-import { VeskLogger } from '../vesk-logger';
+import { VeskLogger, type LogLevel } from '../src/core/vesk-logger';
 
 export type Call<T> = { kind: 'success'; data: T | null } | { kind: 'error'; code: number; msg: string };
 
