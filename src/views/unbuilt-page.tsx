@@ -1,14 +1,12 @@
-import { NavBar } from 'antd-mobile';
-import { BackArrowIcon, useRoute } from './navigator';
+import { AppBar } from './app-bar';
+import { useRoute } from './navigator';
 
 /** Stands for a screen that is not built yet: its title and a back arrow that pops it. */
 export function UnbuiltPage({ title }: { title: string }) {
   const route = useRoute();
   return (
     <div className="halvora-unbuilt-page" data-unbuilt={title}>
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        {title}
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>{title}</AppBar>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { NavBar } from 'antd-mobile';
 import { Config } from '../../core/config';
 import { InFlight } from '../../core/utils/in-flight';
 import { VeskLogger } from '../../core/vesk-logger';
@@ -13,7 +12,8 @@ import { openFile } from '../../platform/file-opener';
 import type { StoredFile } from '../../platform/files';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { StateType } from '../../framework/state-type';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useRoute } from '../../views/navigator';
 import { StateLayout } from '../../views/state-layout';
 import { downloadAttachment } from './attachment-download';
 import { fileServerAddresses, planAttachments } from './attachment-files';
@@ -146,11 +146,7 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   const data = provider.user?.data ?? null;
   const bills = data?.bills ?? [];
 
-  const navBar = (
-    <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-      合同详情
-    </NavBar>
-  );
+  const navBar = <AppBar onBack={() => route?.pop()}>合同详情</AppBar>;
   if (!hasId) {
     // Nothing to ask for: an empty card with loading dots would wait for ever.
     return (

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useRoute } from '../../views/navigator';
 import { AllContract } from './all-contract';
 import type { PageCallback } from './contract-info-page';
 import './contract-read.css';
@@ -22,9 +23,7 @@ export function ContractRead({ _handleHomeSubPage }: ContractReadProps) {
   const swiper = useRef<SwiperRef>(null);
   return (
     <div className="cr-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        合同查询
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>合同查询</AppBar>
       <Tabs
         className="cr-tabs"
         activeKey={TABS[index].type}

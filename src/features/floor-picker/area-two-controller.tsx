@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { AreaVeskLogger } from '../../core/vesk-logger';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { AreaIMvpView } from '../../framework/i-mvp-view';
@@ -7,7 +6,8 @@ import { AreaProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
 import { MyButton } from '../../views/my-button';
-import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useNavigator, useRoute } from '../../views/navigator';
 import { AreaPagePresenter } from '../analysis/area-page-presenter';
 import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
 import './area-two-controller.css';
@@ -244,9 +244,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
 
   return (
     <div className="at-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        房源出租情况
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>房源出租情况</AppBar>
       {buildDeviceContainer()}
       {buildBottomButton()}
     </div>

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
 import type { RouterPaths } from '../../app/router-paths';
 // The screens home pushes come from the router's one screen table.
 import { AreaTwoController, ContractRead, OtherAllContract, ZuJinAnalyzeController } from '../screen-table';
@@ -11,7 +10,8 @@ import { useOwnProvider } from '../../framework/use-provider';
 import type { GernalEntity } from '../../models/gernal-entity';
 import { prefs } from '../../platform/preference-store';
 import { hc_ScreenWidth } from '../../platform/screen';
-import { BackArrowIcon, useNavigator } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useNavigator } from '../../views/navigator';
 import { HOME_INFO_TILES, HomeInfoView } from './home-info-view';
 import { HomePagePresenter } from './home-page-presenter';
 import './home-controller.css';
@@ -77,9 +77,7 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
 
   return (
     <div className="home-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={back}>
-        Ostrevan
-      </NavBar>
+      <AppBar onBack={back}>Ostrevan</AppBar>
       <div className="home-body">
         <div className="home-card">
           {HOME_INFO_TILES.map((_tile, index) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useRoute } from '../../views/navigator';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
 import './placeholders.css';
 
@@ -39,9 +39,7 @@ export function ExpiredContractsController(_props: ExpiredContractsControllerPro
   const [text, setText] = useState('');
   return (
     <div className="ph-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        即将到期账单
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>即将到期账单</AppBar>
       <form className="ph-search-strip" role="search" onSubmit={(e) => e.preventDefault()}>
         <label className="ph-search-field">
           <SearchGlyph />

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useRoute } from '../../views/navigator';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
 import './placeholders.css';
 
@@ -29,9 +29,7 @@ export function InvoicingRemindersController() {
   const route = useRoute();
   return (
     <div className="ph-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        开票预警
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>开票预警</AppBar>
       <div className="ph-scroll">
         {Array.from({ length: SAMPLE_CARD_COUNT }, (_, index) => (
           <IRListCell key={index} index={index} />

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { NavBar, PickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MyButton } from '../../views/my-button';
-import { BackArrowIcon, showBottomSheet, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { showBottomSheet, useRoute } from '../../views/navigator';
 import './placeholders.css';
 
 const ACCENT = '#3C6FFF';
@@ -42,9 +43,7 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
 
   return (
     <div className="ph-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        租金收入分析
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
       <div className="ph-rows">
         {rows.map((label) => (
           <button type="button" key={label} className="ph-row" onClick={_showPicker}>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import {
   DeleteOutline,
   InformationCircleOutline,
@@ -12,7 +11,8 @@ import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon, useNavigator, type NavigatorController } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useNavigator, type NavigatorController } from '../../views/navigator';
 import { lazyScreen } from '../../views/lazy-screen';
 import './profile-controller.css';
 
@@ -116,9 +116,7 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
   const { _isLogin, _realName } = login;
   return (
     <div className="profile-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={back}>
-        我的
-      </NavBar>
+      <AppBar onBack={back}>我的</AppBar>
       <div className="profile-body">
         <div className="profile-header" data-login={_isLogin ? 'yes' : 'no'}>
           <span

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
-import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useNavigator, useRoute } from '../../views/navigator';
 import './profile-controller.css';
 
 export interface SettingControllerProps {
@@ -27,9 +27,7 @@ export function SettingController({ _settingHandle }: SettingControllerProps) {
   const navigator = useNavigator();
   return (
     <div className="setting-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => (route ? route.pop() : navigator.pop())}>
-        设置
-      </NavBar>
+      <AppBar onBack={() => (route ? route.pop() : navigator.pop())}>设置</AppBar>
       <div className="setting-body">
         <img className="setting-picture" alt="" src="assets/images/emptyPageBackground@2x.png" />
         <button type="button" className="setting-logout" onClick={() => _logout(_settingHandle)}>

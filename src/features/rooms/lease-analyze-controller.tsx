@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useRoute } from '../../views/navigator';
 import { ZoroListView } from '../../views/zoro-list-view';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';
 import './lease-analyze-controller.css';
@@ -82,9 +82,7 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
   const rows = provider.list;
   return (
     <div className="la-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        房源出租情况
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>房源出租情况</AppBar>
       <div className="la-list">
         <ZoroListView
           onRefresh={_onRefresh}

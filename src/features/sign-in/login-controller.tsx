@@ -7,6 +7,7 @@ import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
+import { BackButton } from '../../views/back-button';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import './login-controller.css';
 
@@ -69,23 +70,7 @@ export function LoginController({ onFinished }: LoginControllerProps) {
       style={{ backgroundImage: `url(${ImageUtils.getImgPath('loginbg', ImageFormat.png)})` }}
     >
       <header className="login-bar">
-        <button
-          type="button"
-          className="login-back"
-          title="返回上一页"
-          aria-label="返回上一页"
-          onClick={() => void Utils.jumpToNativeMethod()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#333333"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <BackButton className="login-back" onBack={() => void Utils.jumpToNativeMethod()} />
         <h1 className="login-title">登录</h1>
       </header>
       <main className="login-form">

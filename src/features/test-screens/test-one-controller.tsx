@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
 
@@ -17,9 +16,7 @@ export function TestOneController({ _handleHomeSubPage }: TestOneControllerProps
   };
   return (
     <div className="ts-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => _handleHomeSubPage(RouterPaths.setting, '2')}>
-        测试01
-      </NavBar>
+      <AppBar onBack={() => _handleHomeSubPage(RouterPaths.setting, '2')}>测试01</AppBar>
       <TestScreenBody buttonText="测试001" onPressed={() => void _logout()} />
     </div>
   );

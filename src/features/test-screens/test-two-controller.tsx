@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon, useRoute } from '../../views/navigator';
+import { AppBar } from '../../views/app-bar';
+import { useRoute } from '../../views/navigator';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
 
@@ -20,9 +20,7 @@ export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps
   return (
     <div className="ts-page">
       {/* No leading control of its own: the standard back arrow of a page that can pop. */}
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        测试02
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>测试02</AppBar>
       <TestScreenBody buttonText="测试002" onPressed={() => void _logout()} />
     </div>
   );
