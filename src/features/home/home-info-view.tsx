@@ -1,5 +1,6 @@
 import type { HomeProvider } from '../../framework/single-value-providers';
 import { useProvider } from '../../framework/use-provider';
+import { pressable } from '../../views/pressable';
 
 export interface HomeInfoTile {
   title: string;
@@ -36,16 +37,8 @@ export function HomeInfoView({ index, provider, onTap }: HomeInfoViewProps) {
   useProvider(provider);
   const tile = HOME_INFO_TILES[index];
   const count = tile.count(provider);
-  const tappable = onTap !== undefined;
   return (
-    <div
-      className="home-info"
-      data-testid={`home-info-${index}`}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
-    >
+    <div className="home-info" data-testid={`home-info-${index}`} {...(onTap && pressable(onTap))}>
       <div className="home-info-head">
         <img className="home-info-icon" alt="" src={`assets/images/home/${tile.icon}`} />
         <span className="home-info-title">{tile.title}</span>

@@ -132,6 +132,15 @@ describe('ProfileController rows', () => {
     expect(await screen.findByRole('button', { name: '退出登录' })).toBeInTheDocument();
   });
 
+  it.each(['{Enter}', ' '])('the focused row opens the settings page on "%s" too', async (keys) => {
+    const { pageCount } = showProfile({ userTel: '13800000001' });
+    await screen.findByText('姓名');
+    screen.getByRole('button', { name: '设置' }).focus();
+    await userEvent.keyboard(keys);
+    expect(pageCount()).toBe(3);
+    expect(await screen.findByRole('button', { name: '退出登录' })).toBeInTheDocument();
+  });
+
   it('index 1 runs the version check with the installed version', async () => {
     const start = vi.spyOn(VersionCheck, 'start').mockResolvedValue(undefined);
     const navigator = new NavigatorController({ transitionMs: 0 });

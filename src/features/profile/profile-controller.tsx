@@ -14,6 +14,7 @@ import { prefs } from '../../platform/preference-store';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, type NavigatorController } from '../../views/navigator';
 import { lazyScreen } from '../../views/lazy-screen';
+import { pressable } from '../../views/pressable';
 import './profile-controller.css';
 
 const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
@@ -98,11 +99,9 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
     <div
       key={index}
       className="profile-row"
-      role="button"
-      tabIndex={0}
-      onClick={() =>
-        cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current })
-      }
+      {...pressable(() =>
+        cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current }),
+      )}
     >
       <span className="profile-row-icon" data-icon={ROW_ICONS[index].name}>
         {ROW_ICONS[index].icon}
