@@ -6,6 +6,7 @@ import { AreaProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
 import { MyButton } from '../../views/my-button';
+import { AppThemeColors } from '../../views/theme-utils';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator';
 import { AreaPagePresenter } from '../analysis/area-page-presenter';
@@ -13,7 +14,6 @@ import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
 import './area-two-controller.css';
 
 const PARK = 'Brennic园北区/';
-const ACCENT = '#3C6FFF';
 
 /** A callback of the opener, kept and never called. */
 export type NavigationCallback = (...args: never[]) => unknown;
@@ -225,9 +225,9 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
         minWidth={150}
         minHeight={44}
         radius={4}
-        textColor={ACCENT}
+        textColor={AppThemeColors.accent}
         backgroundColor="#FFFFFF"
-        side={`1px solid ${ACCENT}`}
+        side={`1px solid ${AppThemeColors.accent}`}
         onPressed={_cancelButtonDidClick}
       />
       <MyButton
@@ -236,7 +236,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
         minWidth={150}
         minHeight={44}
         radius={4}
-        backgroundColor={ACCENT}
+        backgroundColor={AppThemeColors.accent}
         onPressed={_searchButtonDidClick}
       />
     </div>

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MyButton } from '../../views/my-button';
+import { AppThemeColors } from '../../views/theme-utils';
 import { AppBar } from '../../views/app-bar';
 import { showBottomSheet, useRoute } from '../../views/navigator';
 import './placeholders.css';
 
-const ACCENT = '#3C6FFF';
 const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
 
@@ -65,18 +65,18 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
         <MyButton
           text="取消"
           fontSize={16}
-          textColor={ACCENT}
+          textColor={AppThemeColors.accent}
           backgroundColor="#FFFFFF"
           minWidth={150}
           minHeight={44}
           radius={4}
-          side={`1px solid ${ACCENT}`}
+          side={`1px solid ${AppThemeColors.accent}`}
           onPressed={() => undefined}
         />
         <MyButton
           text="查询"
           fontSize={16}
-          backgroundColor={ACCENT}
+          backgroundColor={AppThemeColors.accent}
           minWidth={150}
           minHeight={44}
           radius={4}

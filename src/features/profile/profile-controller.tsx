@@ -15,6 +15,7 @@ import { AppBar } from '../../views/app-bar';
 import { useNavigator, type NavigatorController } from '../../views/navigator';
 import { lazyScreen } from '../../views/lazy-screen';
 import { pressable } from '../../views/pressable';
+import { AppThemeColors } from '../../views/theme-utils';
 import './profile-controller.css';
 
 const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
@@ -121,7 +122,10 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
           <span
             className="profile-avatar"
             data-testid="profile-avatar"
-            style={{ background: _isLogin ? '#3C6FFF' : '#E5E5E5', color: _isLogin ? '#FFFFFF' : '#BCBCBC' }}
+            style={{
+              background: _isLogin ? AppThemeColors.accent : '#E5E5E5',
+              color: _isLogin ? '#FFFFFF' : '#BCBCBC',
+            }}
           >
             <UserOutline fontSize={32} />
           </span>
