@@ -11,7 +11,7 @@ import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator';
 import { AreaPagePresenter } from '../analysis/area-page-presenter';
 import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
-import './area-two-controller.css';
+import styles from './area-two-controller.module.css';
 
 const PARK = 'Brennic园北区/';
 
@@ -103,21 +103,21 @@ function Column({
   testId: string;
 }) {
   return (
-    <div className="at-column" data-testid={testId}>
+    <div className={styles.column} data-testid={testId}>
       <MyButton text={title} fontSize={18} minHeight={50} minWidth={0} onPressed={() => undefined} />
-      <div className="at-rows">
+      <div className={styles.rows}>
         {nodes.map((node, i) => {
           const name = nameOf(node);
           return (
             <button
               type="button"
               key={i}
-              className={i === chosen ? 'at-row at-chosen' : 'at-row'}
+              className={i === chosen ? `${styles.row} ${styles.chosen}` : styles.row}
               aria-pressed={i === chosen}
               style={{ fontSize: nameFontSize(name) }}
               onClick={() => onTap(i)}
             >
-              <span className="at-row-name">{name}</span>
+              <span className={styles.rowName}>{name}</span>
             </button>
           );
         })}
@@ -192,7 +192,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
   const _cancelButtonDidClick = () => route?.pop();
 
   const buildDeviceContainer = () => (
-    <div className="at-columns">
+    <div className={styles.columns}>
       <Column
         title="项目"
         testId="column-project"
@@ -218,7 +218,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
   );
 
   const buildBottomButton = () => (
-    <div className="at-bottom">
+    <div className={styles.bottom}>
       <MyButton
         text="取消"
         fontSize={16}
@@ -243,7 +243,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
   );
 
   return (
-    <div className="at-page">
+    <div className={styles.page}>
       <AppBar onBack={() => route?.pop()}>房源出租情况</AppBar>
       {buildDeviceContainer()}
       {buildBottomButton()}

@@ -14,7 +14,7 @@ import { AppBar } from '../../views/app-bar';
 import { useNavigator } from '../../views/navigator';
 import { HOME_INFO_TILES, HomeInfoView } from './home-info-view';
 import { HomePagePresenter } from './home-page-presenter';
-import './home-controller.css';
+import styles from './home-controller.module.css';
 
 export interface HomeControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
@@ -76,10 +76,10 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
   const halfWidth = halfButtonWidth(hc_ScreenWidth());
 
   return (
-    <div className="home-page">
+    <div className={styles.page} data-testid="home-page">
       <AppBar onBack={back}>Ostrevan</AppBar>
-      <div className="home-body">
-        <div className="home-card">
+      <div className={styles.body}>
+        <div className={styles.card}>
           {HOME_INFO_TILES.map((_tile, index) => {
             const type = TILE_LISTS[index];
             return (
@@ -96,20 +96,20 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
             );
           })}
         </div>
-        <div className="home-buttons">
+        <div className={styles.buttons}>
           {ENTRY_BUTTONS.map((button, index) => (
             <button
               key={button.title}
               type="button"
-              className="home-entry"
+              className={styles.entry}
               style={{
                 width: index < 2 ? `${halfWidth}px` : '100%',
                 backgroundImage: `url(assets/images/home/${button.image})`,
               }}
               onClick={() => push(button.open(_handleHomeSubPage))}
             >
-              <span className="home-entry-title">{button.title}</span>
-              <span className="home-entry-subtitle">{button.subtitle}</span>
+              <span className={styles.entryTitle}>{button.title}</span>
+              <span className={styles.entrySubtitle}>{button.subtitle}</span>
             </button>
           ))}
         </div>

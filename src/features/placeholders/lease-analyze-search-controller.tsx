@@ -5,7 +5,7 @@ import { MyButton } from '../../views/my-button';
 import { AppThemeColors } from '../../views/theme-utils';
 import { AppBar } from '../../views/app-bar';
 import { showBottomSheet, useRoute } from '../../views/navigator';
-import './placeholders.css';
+import styles from './placeholders.module.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
@@ -13,7 +13,7 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
 /** Two wheels side by side; the choice stays inside the sheet. */
 function _PickerSheet() {
   return (
-    <div className="ph-sheet" data-testid="lease-search-sheet">
+    <div className={styles.sheet} data-testid="lease-search-sheet">
       <PickerView
         columns={[HOURS.map((v) => ({ label: v, value: v })), MINUTES.map((v) => ({ label: v, value: v }))]}
         defaultValue={[HOURS[0], MINUTES[0]]}
@@ -42,13 +42,13 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
   };
 
   return (
-    <div className="ph-page">
+    <div className={styles.page}>
       <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
-      <div className="ph-rows">
+      <div className={styles.rows}>
         {rows.map((label) => (
-          <button type="button" key={label} className="ph-row" onClick={_showPicker}>
+          <button type="button" key={label} className={styles.row} onClick={_showPicker}>
             <span>{label}:</span>
-            <span className="ph-row-value">data</span>
+            <span className={styles.rowValue}>data</span>
             <svg width="14" height="14" viewBox="0 0 24 24" fill="none" aria-hidden="true">
               <path
                 d="m9 4 8 8-8 8"
@@ -61,7 +61,7 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
           </button>
         ))}
       </div>
-      <div className="ph-bottom-bar">
+      <div className={styles.bottomBar}>
         <MyButton
           text="取消"
           fontSize={16}

@@ -7,6 +7,7 @@ import { prefs } from '../../platform/preference-store';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { cellDidClick, ProfileController } from './profile-controller';
 import { SettingController } from './setting-controller';
+import styles from './profile-controller.module.css';
 import { VersionCheck } from './version-check';
 
 const hostCalls: string[] = [];
@@ -108,7 +109,7 @@ describe('ProfileController package information', () => {
         expect.stringContaining(`${version}---获取最新版本返回--versionNumber--${buildNumber}`),
       ]),
     );
-    expect(document.querySelectorAll('.profile-row')).toHaveLength(1);
+    expect(document.querySelectorAll(`.${styles.row}`)).toHaveLength(1);
     expect(screen.queryByText(new RegExp(`V${version}`))).toBeNull();
   });
 });
@@ -117,7 +118,7 @@ describe('ProfileController rows', () => {
   it('shows exactly one row, "设置" with the chat-bubble icon, and no version row', async () => {
     showProfile({ userTel: '13800000001' });
     await screen.findByText('姓名');
-    const rows = document.querySelectorAll('.profile-row');
+    const rows = document.querySelectorAll(`.${styles.row}`);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toHaveTextContent(/^设置$/);
     expect(rows[0].querySelector('[data-icon]')).toHaveAttribute('data-icon', 'chat-bubble');
@@ -196,7 +197,7 @@ describe('SettingController logout', () => {
   it('shows its picture and pops with its own back arrow', async () => {
     prefs.resetForTests({});
     const { pageCount } = showPage(<SettingController _settingHandle={vi.fn()} />);
-    expect(document.querySelector('img.setting-picture')).toHaveAttribute(
+    expect(document.querySelector(`img.${styles.settingPicture}`)).toHaveAttribute(
       'src',
       'assets/images/emptyPageBackground@2x.png',
     );

@@ -16,7 +16,7 @@ import { useNavigator, type NavigatorController } from '../../views/navigator';
 import { lazyScreen } from '../../views/lazy-screen';
 import { pressable } from '../../views/pressable';
 import { AppThemeColors } from '../../views/theme-utils';
-import './profile-controller.css';
+import styles from './profile-controller.module.css';
 
 const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
 
@@ -99,15 +99,15 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
   const itemBuilder = (index: number) => (
     <div
       key={index}
-      className="profile-row"
+      className={styles.row}
       {...pressable(() =>
         cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current }),
       )}
     >
-      <span className="profile-row-icon" data-icon={ROW_ICONS[index].name}>
+      <span className={styles.rowIcon} data-icon={ROW_ICONS[index].name}>
         {ROW_ICONS[index].icon}
       </span>
-      <span className="profile-row-title">
+      <span className={styles.rowTitle}>
         {index === 1 ? `${ROW_TITLES[index]}  V${version.current ?? ''}` : ROW_TITLES[index]}
       </span>
     </div>
@@ -115,12 +115,12 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
 
   const { _isLogin, _realName } = login;
   return (
-    <div className="profile-page">
+    <div className={styles.page}>
       <AppBar onBack={back}>我的</AppBar>
-      <div className="profile-body">
-        <div className="profile-header" data-login={_isLogin ? 'yes' : 'no'}>
+      <div className={styles.body}>
+        <div className={styles.header} data-login={_isLogin ? 'yes' : 'no'}>
           <span
-            className="profile-avatar"
+            className={styles.avatar}
             data-testid="profile-avatar"
             style={{
               background: _isLogin ? AppThemeColors.accent : '#E5E5E5',
@@ -129,9 +129,9 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
           >
             <UserOutline fontSize={32} />
           </span>
-          <span className="profile-name">{_isLogin ? _realName : '登录'}</span>
+          <span className={styles.name}>{_isLogin ? _realName : '登录'}</span>
         </div>
-        <div className="profile-rows">{ROW_TITLES.map((_title, index) => itemBuilder(index))}</div>
+        <div className={styles.rows}>{ROW_TITLES.map((_title, index) => itemBuilder(index))}</div>
       </div>
     </div>
   );

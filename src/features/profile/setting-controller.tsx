@@ -3,7 +3,7 @@ import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator';
-import './profile-controller.css';
+import styles from './profile-controller.module.css';
 
 export interface SettingControllerProps {
   /** The logout callback: the router shows the login page alone. */
@@ -26,11 +26,11 @@ export function SettingController({ _settingHandle }: SettingControllerProps) {
   const route = useRoute();
   const navigator = useNavigator();
   return (
-    <div className="setting-page">
+    <div className={styles.settingPage}>
       <AppBar onBack={() => (route ? route.pop() : navigator.pop())}>设置</AppBar>
-      <div className="setting-body">
-        <img className="setting-picture" alt="" src="assets/images/emptyPageBackground@2x.png" />
-        <button type="button" className="setting-logout" onClick={() => _logout(_settingHandle)}>
+      <div className={styles.settingBody}>
+        <img className={styles.settingPicture} alt="" src="assets/images/emptyPageBackground@2x.png" />
+        <button type="button" className={styles.settingLogout} onClick={() => _logout(_settingHandle)}>
           退出登录
         </button>
       </div>

@@ -8,7 +8,7 @@ import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator';
 import { ZoroListView } from '../../views/zoro-list-view';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';
-import './lease-analyze-controller.css';
+import styles from './lease-analyze-controller.module.css';
 
 export interface LeaseAnalyzeControllerProps {
   /** The router state, or the empty text from the floor picker; not used here. */
@@ -34,9 +34,9 @@ export function roomCells(room: ChuZuEntityNewList): string[] {
 
 function Row({ cells, className }: { cells: string[]; className: string }) {
   return (
-    <div className={`la-row ${className}`} data-testid="room-row">
+    <div className={`${styles.row} ${className}`} data-testid="room-row">
       {cells.map((cell, i) => (
-        <span className="la-cell" key={i}>
+        <span className={styles.cell} key={i}>
           {cell}
         </span>
       ))}
@@ -81,9 +81,9 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
 
   const rows = provider.list;
   return (
-    <div className="la-page">
+    <div className={styles.page}>
       <AppBar onBack={() => route?.pop()}>房源出租情况</AppBar>
-      <div className="la-list">
+      <div className={styles.list}>
         <ZoroListView
           onRefresh={_onRefresh}
           loadMore={_loadMore}
@@ -94,11 +94,11 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
           estimatedRowHeight={45}
           itemBuilder={(index) =>
             index === 0 ? (
-              <Row cells={HEADER} className="la-header" />
+              <Row cells={HEADER} className={styles.header} />
             ) : (
               <Row
                 cells={roomCells(rows[index - 1])}
-                className={(index - 1) % 2 === 0 ? 'la-grey' : 'la-white'}
+                className={(index - 1) % 2 === 0 ? styles.grey : styles.white}
               />
             )
           }

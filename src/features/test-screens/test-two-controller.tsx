@@ -3,7 +3,7 @@ import { prefs } from '../../platform/preference-store';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator';
 import { TestScreenBody } from './test-screen-body';
-import './test-screens.css';
+import styles from './test-screens.module.css';
 
 export interface TestTwoControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
@@ -18,7 +18,7 @@ export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps
     _handleHomeSubPage(RouterPaths.splash);
   };
   return (
-    <div className="ts-page">
+    <div className={styles.page}>
       {/* No leading control of its own: the standard back arrow of a page that can pop. */}
       <AppBar onBack={() => route?.pop()}>测试02</AppBar>
       <TestScreenBody buttonText="测试002" onPressed={() => void _logout()} />
