@@ -59,7 +59,7 @@ test('the detail bills table: first bill marked, rows striped, columns in their 
   await expect(bills.nth(2)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 
   await idle(frame);
-  const cells = bills.first().locator('.ci-bills-cell');
+  const cells = bills.first().getByTestId('bill-cell');
   const boxes = await Promise.all([0, 1, 2, 3, 4].map((i) => cells.nth(i).boundingBox()));
   // The row spans the screen (less a desktop scroll bar, which a phone overlays).
   const rowBox = (await bills.first().boundingBox())!;
@@ -260,7 +260,7 @@ test('a sideways swipe changes the tab; the chosen label is bold in the accent c
   await expect(other).toHaveCSS('color', 'rgb(153, 153, 153)');
   await idle(frame);
 
-  const box = (await frame.locator('.cr-body').boundingBox())!;
+  const box = (await frame.getByTestId('contract-tabs-body').boundingBox())!;
   const y = box.y + 40;
   await page.mouse.move(box.x + box.width * 0.85, y);
   await page.mouse.down();

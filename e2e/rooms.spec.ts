@@ -69,8 +69,8 @@ test('the floor picker reaches a floor and the room list pages through its rooms
   const pages = (await observed(page, ROOMS, token)).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);
   await list.evaluate((el) => el.scrollTo(0, 0));
-  await expect(rows.nth(1)).toHaveClass(/la-grey/);
-  await expect(rows.nth(2)).toHaveClass(/la-white/);
+  await expect(rows.nth(1)).toHaveClass(/grey/);
+  await expect(rows.nth(2)).toHaveClass(/white/);
 
   // Back to the picker, which kept the choice.
   await frame.getByRole('button', { name: '返回上一页' }).last().click();

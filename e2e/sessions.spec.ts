@@ -18,8 +18,8 @@ async function recordPages(page: Page): Promise<void> {
     const routes: string[] = [];
     const scan = (node: Node) => {
       if (!(node instanceof Element)) return;
-      for (const el of [node, ...Array.from(node.querySelectorAll('.home-page, .nav-page'))]) {
-        if (el.matches('.home-page')) homes.add(el);
+      for (const el of [node, ...Array.from(node.querySelectorAll('[data-testid="home-page"], .nav-page'))]) {
+        if (el.matches('[data-testid="home-page"]')) homes.add(el);
         if (el.matches('.nav-page') && !pages.has(el)) {
           pages.add(el);
           routes.push(el.getAttribute('data-route') ?? '');

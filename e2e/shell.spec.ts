@@ -1,4 +1,4 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
+import { test, expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { idle, moduleFrame, settled } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
@@ -201,4 +201,41 @@ test.describe('router paths handed in by the host', () => {
     await settled(frame, 'tabbar');
     await expect(frame.getByText('Ostrevan')).toBeVisible();
   });
+});
+
+test('a back arrow is a target of at least 44 × 44 that answers to a tap at its far corner', async ({
+  page,
+}) => {
+  const target = async (back: Locator) => {
+    const box = (await back.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    return box;
+  };
+
+  // The login page's arrow hands control to the host.
+  await page.goto('/host/?sso=none');
+  const frame = await moduleFrame(page);
+  await settled(frame, 'splash');
+  const loginBack = frame.getByRole('button', { name: '返回上一页' });
+  // The far corner: the near one lies under the host's rounded phone frame.
+  const loginBox = await target(loginBack);
+  await loginBack.click({ position: { x: loginBox.width - 1, y: loginBox.height - 1 } });
+  await hostShown(page);
+  await page.getByRole('button', { name: 'Back into the module' }).click();
+
+  // A pushed page's arrow pops it.
+  await frame.getByLabel('账号').fill('zhangwei');
+  await frame.getByLabel('密码').fill('Halvora#2026');
+  await frame.getByRole('button', { name: '登录' }).click();
+  await settled(frame, 'tabbar');
+  await frame.getByText('合同查询', { exact: true }).first().click();
+  await expect(frame.getByRole('tab', { name: '全部' })).toBeVisible();
+  await idle(frame);
+  // The toolkit's bar calls its leading area a button too; the arrow is the last one named so.
+  const pageBack = frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' }).last();
+  const box = await target(pageBack);
+  await pageBack.click({ position: { x: box.width - 1, y: box.height - 1 } });
+  await settled(frame, 'tabbar');
+  await expect(frame.getByRole('tab', { name: '全部' })).toHaveCount(0);
 });

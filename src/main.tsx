@@ -2,11 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { silenceDebugPrint } from './core/debug-print';
 import { handleError } from './core/handle-error';
 import { MyApp } from './app/my-app';
-import { APP_TITLE } from './app/theme';
 import { prefs } from './platform/preference-store';
 import { waitForScreenSize } from './platform/screen';
 import { loadNavigatorSheet } from './views/navigator/sheet-loader';
 import { Toast } from './views/toast';
+
+const APP_TITLE = 'Halvora';
 
 // Start-up order matters: the screen size is known and the preferences are
 // loaded before anything reads them, and no request or screen exists before

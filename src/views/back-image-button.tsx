@@ -1,3 +1,4 @@
+import { BackButton } from './back-button';
 import { useNavigator } from './navigator/hooks';
 import { NavigatorUtils } from './navigator/navigator-utils';
 import styles from './back-image-button.module.css';
@@ -6,17 +7,17 @@ import styles from './back-image-button.module.css';
 export function BackImageButton({ className }: { className?: string }) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      data-testid="search_back"
-      aria-label="返回"
+    <BackButton
+      label="返回"
+      tooltip={false}
+      testId="search_back"
       className={className ? `${styles.button} ${className}` : styles.button}
-      onClick={() => {
+      onBack={() => {
         NavigatorUtils.unfocus();
         void navigator.maybePop();
       }}
     >
       <span aria-hidden className={styles.arrow} />
-    </button>
+    </BackButton>
   );
 }

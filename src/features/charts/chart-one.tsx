@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { ShopIMvpView } from '../../framework/i-mvp-view';
 import { UserProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import { PlatformInfo } from '../../platform/plat-form-info';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { LineChartPage } from './line-chart-page';
 import { ShopPagePresenter } from './shop-page-presenter';
@@ -49,9 +48,7 @@ export function ChartOne(_props: { flag: boolean }) {
 
   return (
     <div className={styles.chartOne}>
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        租金收入分析
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
       <div
         ref={pager}
         className={desktop ? `${styles.pager} ${styles.locked}` : styles.pager}

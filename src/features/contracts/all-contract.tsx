@@ -1,15 +1,13 @@
 import type { BaseListProvider } from '../../framework/base-list-provider';
 import type { SearchEntityNewList } from '../../models/search-entity';
-import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBar } from '../../views/search-bar';
-import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
+import { ContractCard } from './contract-card';
+import { contractLines, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';
 import { statusColor, statusText, textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
 import { useContractList } from './use-contract-list';
-
-const TAG_IMAGE = ImageUtils.getImgPath('home/commpany_num', ImageFormat.png);
 
 interface CellProps {
   index: number;
@@ -24,24 +22,14 @@ function _ECListCell({ index, callback, provider, navigator }: CellProps) {
   if (!row) return null;
   const id = idText(row.id);
   return (
-    <div
-      className="cl-card cl-card-tagged"
-      data-testid="contract-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openContractInfo(navigator, id, id, callback)}
-    >
-      <div className="cl-tag" style={{ backgroundImage: `url(${TAG_IMAGE})` }}>
-        {cardText(textOf(row.number))}
-      </div>
-      <div className="cl-title-row">
-        <span className="cl-title">{cardText(textOf(row.name))}</span>
-        <span className="cl-status" style={{ color: statusColor(row.status) }}>
-          {statusText(row.status)}
-        </span>
-      </div>
-      <ContractLines row={row} />
-    </div>
+    <ContractCard
+      testId="contract-card"
+      onOpen={() => openContractInfo(navigator, id, id, callback)}
+      tag={textOf(row.number)}
+      title={textOf(row.name)}
+      status={{ text: statusText(row.status), color: statusColor(row.status) }}
+      lines={contractLines(row)}
+    />
   );
 }
 

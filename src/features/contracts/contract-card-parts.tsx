@@ -4,7 +4,6 @@ import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { ContractInfoPage, type PageCallback } from './contract-info-page';
 import { textOf } from './contract-texts';
-import './contract-cards.css';
 
 /** Pushes the detail of a tapped card. */
 export function openContractInfo(
@@ -28,16 +27,13 @@ export function cardText(text: string): string {
   return clipText(text, CARD_TEXT_CHARS);
 }
 
-/** The four lines every contract card shows under its title. */
-export function ContractLines({ row }: { row: SearchEntityNewList }) {
-  return (
-    // One text node per line: fewer nodes to lay out when a card scrolls into a long list.
-    <>
-      <p className="cl-line">{cardText(`甲方：${textOf(row.firstParty)}`)}</p>
-      <p className="cl-line">{cardText(`乙方：${textOf(row.companyName)}`)}</p>
-      <p className="cl-line">{cardText(`合同时间：${textOf(row.startTime)}至${textOf(row.endTime)}`)}</p>
-    </>
-  );
+/** The lines every contract card shows under its title. */
+export function contractLines(row: SearchEntityNewList): string[] {
+  return [
+    `甲方：${textOf(row.firstParty)}`,
+    `乙方：${textOf(row.companyName)}`,
+    `合同时间：${textOf(row.startTime)}至${textOf(row.endTime)}`,
+  ];
 }
 
 /** A missing id is written as nothing rather than "null". */

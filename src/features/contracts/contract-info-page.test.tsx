@@ -7,6 +7,7 @@ import { Toast } from '../../views/toast';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { ContractInfoPage } from './contract-info-page';
 import { resetConfig, resetPrefs, resetWebDownloads } from '../../../test/singletons';
+import styles from './contract-info-page.module.css';
 
 // A device's permission answers can't be staged in a browser; they are stubbed here.
 vi.mock('../../platform/storage-permission', () => ({
@@ -137,9 +138,9 @@ describe('ContractInfoPage', () => {
     expect(screen.queryByText('查看附件')).toBeNull();
     // Header grey, then data rows white and grey in turn.
     expect(rows.map((r) => r.className.split(' ').pop())).toEqual([
-      'ci-bills-header',
-      'ci-bills-even',
-      'ci-bills-odd',
+      styles.billsHeader,
+      styles.billsEven,
+      styles.billsOdd,
     ]);
   });
 
@@ -164,8 +165,8 @@ describe('ContractInfoPage', () => {
     ];
     for (const row of rows) expect(widths(row)).toEqual(expected);
     // Only the data rows keep the period number to one line.
-    expect(rows[0].querySelector('.ci-one-line')).toBeNull();
-    expect(rows[1].querySelector('.ci-one-line')).toHaveTextContent('1');
+    expect(rows[0].querySelector(`.${styles.oneLine}`)).toBeNull();
+    expect(rows[1].querySelector(`.${styles.oneLine}`)).toHaveTextContent('1');
   });
 
   it('shows the empty page with the dots before the reply', async () => {

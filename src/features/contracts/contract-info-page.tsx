@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { NavBar } from 'antd-mobile';
 import { Config } from '../../core/config';
 import { InFlight } from '../../core/utils/in-flight';
 import { VeskLogger } from '../../core/vesk-logger';
@@ -13,7 +12,7 @@ import { openFile } from '../../platform/file-opener';
 import type { StoredFile } from '../../platform/files';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { StateType } from '../../framework/state-type';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { StateLayout } from '../../views/state-layout';
 import { downloadAttachment } from './attachment-download';
@@ -21,7 +20,7 @@ import { fileServerAddresses, planAttachments } from './attachment-files';
 import { ContractInfoPresenter } from './contract-info-presenter';
 import { billRow, contractInfoRows } from './contract-info-rows';
 import { downloadFailedText } from './contract-texts';
-import './contract-info-page.css';
+import styles from './contract-info-page.module.css';
 
 /** A callback of the opener, handed on and never called here. */
 export type PageCallback = (...args: never[]) => unknown;
@@ -59,12 +58,13 @@ function BillsRow({
   oneLineFirst: boolean;
 }) {
   return (
-    <div className={`ci-bills-row ${className}`} data-testid="bill-row">
+    <div className={`${styles.billsRow} ${className}`} data-testid="bill-row">
       {cells.map((cell, i) => (
         <div key={i} style={{ display: 'contents' }}>
           <div style={{ width: share(GAPS[i]), flexShrink: 0 }} />
           <div
-            className={i === 0 && oneLineFirst ? 'ci-bills-cell ci-one-line' : 'ci-bills-cell'}
+            className={i === 0 && oneLineFirst ? `${styles.billsCell} ${styles.oneLine}` : styles.billsCell}
+            data-testid="bill-cell"
             style={{ width: share(COLUMNS[i]) }}
           >
             {cell}
@@ -147,17 +147,13 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   const data = provider.user?.data ?? null;
   const bills = data?.bills ?? [];
 
-  const navBar = (
-    <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-      合同详情
-    </NavBar>
-  );
+  const navBar = <AppBar onBack={() => route?.pop()}>合同详情</AppBar>;
   if (!hasId) {
     // Nothing to ask for: an empty card with loading dots would wait for ever.
     return (
-      <div className="ci-page">
+      <div className={styles.page}>
         {navBar}
-        <div className="ci-body" data-testid="contract-info-body">
+        <div className={styles.body} data-testid="contract-info-body">
           <StateLayout type={StateType.order} />
         </div>
       </div>
@@ -165,27 +161,27 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   }
 
   return (
-    <div className="ci-page">
+    <div className={styles.page}>
       {navBar}
-      <div className="ci-body" data-testid="contract-info-body">
-        <div className="ci-title-card" data-testid="contract-title">
+      <div className={styles.body} data-testid="contract-info-body">
+        <div className={styles.titleCard} data-testid="contract-title">
           {data?.name ?? ''}
         </div>
         {contractInfoRows(data).map((row, i) => (
-          <div className="ci-row" key={i} data-testid="info-row">
-            <span className="ci-row-label">{row.label}</span>
-            <span className="ci-row-value">{row.value}</span>
+          <div className={styles.row} key={i} data-testid="info-row">
+            <span className={styles.rowLabel}>{row.label}</span>
+            <span className={styles.rowValue}>{row.value}</span>
           </div>
         ))}
-        <div className="ci-divider" />
+        <div className={styles.divider} />
         {filesGet.length > 0 && (
           <>
-            <div className="ci-heading">查看附件</div>
+            <div className={styles.heading}>查看附件</div>
             {filesGet.map(([name, file]) => (
               <button
                 type="button"
                 key={name}
-                className="ci-file"
+                className={styles.file}
                 data-testid="attachment"
                 onClick={() => void opening.run(file.path, () => onTap(name, file))}
               >
@@ -195,22 +191,27 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
           </>
         )}
         {!done && (
-          <div className="ci-dots" role="progressbar" aria-label="附件加载中" data-testid="attachment-dots">
+          <div
+            className={styles.dots}
+            role="progressbar"
+            aria-label="附件加载中"
+            data-testid="attachment-dots"
+          >
             <span />
             <span />
             <span />
           </div>
         )}
-        <div className="ci-heading">账单详情</div>
+        <div className={styles.heading}>账单详情</div>
         <div data-testid="bills-table">
-          <BillsRow cells={BILL_HEADER} className="ci-bills-header" oneLineFirst={false} />
+          <BillsRow cells={BILL_HEADER} className={styles.billsHeader} oneLineFirst={false} />
           {bills.map((bill, i) => {
             const row = billRow(bill);
             return (
               <BillsRow
                 key={i}
                 cells={[row.billNumber, row.period, row.money, row.paidMoney, row.state]}
-                className={i % 2 === 0 ? 'ci-bills-even' : 'ci-bills-odd'}
+                className={i % 2 === 0 ? styles.billsEven : styles.billsOdd}
                 oneLineFirst
               />
             );

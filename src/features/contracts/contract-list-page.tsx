@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { SearchBarProps } from '../../views/search-bar';
 import { ZoroListView } from '../../views/zoro-list-view';
 import type { ContractListState } from './use-contract-list';
+import styles from './contract-list-page.module.css';
 
 export interface ContractListPageProps {
   list: ContractListState;
@@ -15,14 +16,14 @@ export interface ContractListPageProps {
 export function ContractListPage({ list, searchBar: Bar, estimatedRowHeight, row }: ContractListPageProps) {
   const { provider } = list;
   return (
-    <div className="cl-page">
+    <div className={styles.page}>
       <Bar
         hintText={list._seachStr}
         onPressed={list._onSubmit}
         onClear={list._onClear}
         onFilter={list._onFilter}
       />
-      <div className="cl-list">
+      <div className={styles.list}>
         <ZoroListView
           onRefresh={list._onRefresh}
           loadMore={list._loadMore}

@@ -198,6 +198,34 @@ describe('AllContract', () => {
     expect(await screen.findByText('合同详情')).toBeInTheDocument();
     await waitFor(() => expect(queries(DETAIL)).toEqual([{ contractId: '1002' }]));
   });
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens the detail of a focused card on %s, as a button would', async (_key, keys) => {
+    server.fault([
+      reply(LIST, contracts),
+      { path: DETAIL, body: JSON.stringify({ code: 0, msg: '', data: null }) },
+    ]);
+    show(<AllContract type="all" />);
+    const cards = await screen.findAllByTestId('contract-card');
+    expect(cards[1]).toHaveRole('button');
+    // Other keys leave the card where it is.
+    cards[1].focus();
+    await userEvent.keyboard('a{Tab}');
+    expect(screen.queryByText('合同详情')).toBeNull();
+    cards[1].focus();
+    await userEvent.keyboard(keys);
+    expect(await screen.findByText('合同详情')).toBeInTheDocument();
+    await waitFor(() => expect(queries(DETAIL)).toEqual([{ contractId: '1002' }]));
+  });
+
+  it('keeps the page where it is when Space presses a card', () => {
+    server.fault(reply(LIST, contracts));
+    show(<AllContract type="all" />);
+    return screen.findAllByTestId('contract-card').then(([card]) => {
+      expect(fireEvent.keyDown(card, { key: ' ' })).toBe(false);
+    });
+  });
 });
 
 describe('OtherAllContract', () => {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { AllContract } from './all-contract';
 import type { PageCallback } from './contract-info-page';
-import './contract-read.css';
+import styles from './contract-read.module.css';
 
 export interface ContractReadProps {
   _handleHomeSubPage?: PageCallback;
@@ -22,12 +22,10 @@ export function ContractRead({ _handleHomeSubPage }: ContractReadProps) {
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   return (
-    <div className="cr-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        合同查询
-      </NavBar>
+    <div className={styles.page}>
+      <AppBar onBack={() => route?.pop()}>合同查询</AppBar>
       <Tabs
-        className="cr-tabs"
+        className={styles.tabs}
         activeKey={TABS[index].type}
         activeLineMode="auto"
         onChange={(key) => {
@@ -40,7 +38,7 @@ export function ContractRead({ _handleHomeSubPage }: ContractReadProps) {
           <Tabs.Tab key={tab.type} title={tab.title} />
         ))}
       </Tabs>
-      <div className="cr-body">
+      <div className={styles.body} data-testid="contract-tabs-body">
         {/* Both lists stay mounted, so each keeps its rows, page, keyword and mode. */}
         <Swiper ref={swiper} defaultIndex={0} indicator={() => null} loop={false} onIndexChange={setIndex}>
           {TABS.map((tab) => (

@@ -3,7 +3,8 @@ import { numberText } from '../../models/json/decode';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBarTwo } from '../../views/search-bar-two';
-import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
+import { ContractCard } from './contract-card';
+import { contractLines, idText, openContractInfo } from './contract-card-parts';
 import type { PageCallback } from './contract-info-page';
 import { textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
@@ -25,36 +26,27 @@ function _ECListCell({ index, callback, provider, navigator, msg }: CellProps) {
   const rowId = idText(row.id);
   if (msg.includes('warnings')) {
     return (
-      <div
-        className="cl-card"
-        data-testid="contract-card"
-        role="button"
-        tabIndex={0}
-        onClick={() => openContractInfo(navigator, rowId, rowId, callback)}
-      >
-        <div className="cl-title-row">
-          <span className="cl-title cl-title-large">{cardText(textOf(row.name))}</span>
-        </div>
-        <ContractLines row={row} />
-      </div>
+      <ContractCard
+        testId="contract-card"
+        onOpen={() => openContractInfo(navigator, rowId, rowId, callback)}
+        title={textOf(row.name)}
+        largeTitle
+        lines={contractLines(row)}
+      />
     );
   }
   return (
-    <div
-      className="cl-card"
-      data-testid="bill-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openContractInfo(navigator, rowId, numberText(row.contractId), callback)}
-    >
-      <div className="cl-title-row">
-        <span className="cl-title">{cardText(textOf(row.name))}</span>
-      </div>
-      <p className="cl-line">{cardText(`乙方：${textOf(row.companyName)}`)}</p>
-      <p className="cl-line">{cardText(`账单日：${textOf(row.billDate)}`)}</p>
-      <p className="cl-line">{cardText(`应缴金额：${textOf(row.money)}元`)}</p>
-      <p className="cl-line">{cardText(`账期：${textOf(row.startTime)}至${textOf(row.endTime)}`)}</p>
-    </div>
+    <ContractCard
+      testId="bill-card"
+      onOpen={() => openContractInfo(navigator, rowId, numberText(row.contractId), callback)}
+      title={textOf(row.name)}
+      lines={[
+        `乙方：${textOf(row.companyName)}`,
+        `账单日：${textOf(row.billDate)}`,
+        `应缴金额：${textOf(row.money)}元`,
+        `账期：${textOf(row.startTime)}至${textOf(row.endTime)}`,
+      ]}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { AreaVeskLogger } from '../../core/vesk-logger';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { AreaIMvpView } from '../../framework/i-mvp-view';
@@ -7,14 +6,14 @@ import { AreaProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
 import { MyButton } from '../../views/my-button';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppThemeColors } from '../../views/theme-utils';
+import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import { AreaPagePresenter } from '../analysis/area-page-presenter';
 import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
-import './area-two-controller.css';
+import styles from './area-two-controller.module.css';
 
 const PARK = 'Brennic园北区/';
-const ACCENT = '#3C6FFF';
 
 /** A callback of the opener, kept and never called. */
 export type NavigationCallback = (...args: never[]) => unknown;
@@ -104,21 +103,21 @@ function Column({
   testId: string;
 }) {
   return (
-    <div className="at-column" data-testid={testId}>
+    <div className={styles.column} data-testid={testId}>
       <MyButton text={title} fontSize={18} minHeight={50} minWidth={0} onPressed={() => undefined} />
-      <div className="at-rows">
+      <div className={styles.rows}>
         {nodes.map((node, i) => {
           const name = nameOf(node);
           return (
             <button
               type="button"
               key={i}
-              className={i === chosen ? 'at-row at-chosen' : 'at-row'}
+              className={i === chosen ? `${styles.row} ${styles.chosen}` : styles.row}
               aria-pressed={i === chosen}
               style={{ fontSize: nameFontSize(name) }}
               onClick={() => onTap(i)}
             >
-              <span className="at-row-name">{name}</span>
+              <span className={styles.rowName}>{name}</span>
             </button>
           );
         })}
@@ -193,7 +192,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
   const _cancelButtonDidClick = () => route?.pop();
 
   const buildDeviceContainer = () => (
-    <div className="at-columns">
+    <div className={styles.columns}>
       <Column
         title="项目"
         testId="column-project"
@@ -219,16 +218,16 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
   );
 
   const buildBottomButton = () => (
-    <div className="at-bottom">
+    <div className={styles.bottom}>
       <MyButton
         text="取消"
         fontSize={16}
         minWidth={150}
         minHeight={44}
         radius={4}
-        textColor={ACCENT}
+        textColor={AppThemeColors.accent}
         backgroundColor="#FFFFFF"
-        side={`1px solid ${ACCENT}`}
+        side={`1px solid ${AppThemeColors.accent}`}
         onPressed={_cancelButtonDidClick}
       />
       <MyButton
@@ -237,17 +236,15 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
         minWidth={150}
         minHeight={44}
         radius={4}
-        backgroundColor={ACCENT}
+        backgroundColor={AppThemeColors.accent}
         onPressed={_searchButtonDidClick}
       />
     </div>
   );
 
   return (
-    <div className="at-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        房源出租情况
-      </NavBar>
+    <div className={styles.page}>
+      <AppBar onBack={() => route?.pop()}>房源出租情况</AppBar>
       {buildDeviceContainer()}
       {buildBottomButton()}
     </div>

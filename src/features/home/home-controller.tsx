@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
 import type { RouterPaths } from '../../app/router-paths';
 // The screens home pushes come from the router's one screen table.
 import { AreaTwoController, ContractRead, OtherAllContract, ZuJinAnalyzeController } from '../screen-table';
@@ -11,11 +10,11 @@ import { useOwnProvider } from '../../framework/use-provider';
 import type { GernalEntity } from '../../models/gernal-entity';
 import { prefs } from '../../platform/preference-store';
 import { hc_ScreenWidth } from '../../platform/screen';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useNavigator } from '../../views/navigator/hooks';
 import { HOME_INFO_TILES, HomeInfoView } from './home-info-view';
 import { HomePagePresenter } from './home-page-presenter';
-import './home-controller.css';
+import styles from './home-controller.module.css';
 
 export interface HomeControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
@@ -77,12 +76,10 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
   const halfWidth = halfButtonWidth(hc_ScreenWidth());
 
   return (
-    <div className="home-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={back}>
-        Ostrevan
-      </NavBar>
-      <div className="home-body">
-        <div className="home-card">
+    <div className={styles.page} data-testid="home-page">
+      <AppBar onBack={back}>Ostrevan</AppBar>
+      <div className={styles.body}>
+        <div className={styles.card}>
           {HOME_INFO_TILES.map((_tile, index) => {
             const type = TILE_LISTS[index];
             return (
@@ -99,20 +96,20 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
             );
           })}
         </div>
-        <div className="home-buttons">
+        <div className={styles.buttons}>
           {ENTRY_BUTTONS.map((button, index) => (
             <button
               key={button.title}
               type="button"
-              className="home-entry"
+              className={styles.entry}
               style={{
                 width: index < 2 ? `${halfWidth}px` : '100%',
                 backgroundImage: `url(assets/images/home/${button.image})`,
               }}
               onClick={() => push(button.open(_handleHomeSubPage))}
             >
-              <span className="home-entry-title">{button.title}</span>
-              <span className="home-entry-subtitle">{button.subtitle}</span>
+              <span className={styles.entryTitle}>{button.title}</span>
+              <span className={styles.entrySubtitle}>{button.subtitle}</span>
             </button>
           ))}
         </div>

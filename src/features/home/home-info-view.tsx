@@ -1,5 +1,7 @@
 import type { HomeProvider } from '../../framework/single-value-providers';
 import { useProvider } from '../../framework/use-provider';
+import { pressable } from '../../views/pressable';
+import styles from './home-controller.module.css';
 
 export interface HomeInfoTile {
   title: string;
@@ -36,26 +38,18 @@ export function HomeInfoView({ index, provider, onTap }: HomeInfoViewProps) {
   useProvider(provider);
   const tile = HOME_INFO_TILES[index];
   const count = tile.count(provider);
-  const tappable = onTap !== undefined;
   return (
-    <div
-      className="home-info"
-      data-testid={`home-info-${index}`}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
-    >
-      <div className="home-info-head">
-        <img className="home-info-icon" alt="" src={`assets/images/home/${tile.icon}`} />
-        <span className="home-info-title">{tile.title}</span>
+    <div className={styles.info} data-testid={`home-info-${index}`} {...(onTap && pressable(onTap))}>
+      <div className={styles.infoHead}>
+        <img className={styles.infoIcon} alt="" src={`assets/images/home/${tile.icon}`} />
+        <span className={styles.infoTitle}>{tile.title}</span>
       </div>
-      <div className="home-info-count">
-        <span className="home-info-number" data-testid={`home-count-${index}`}>
+      <div className={styles.infoCount}>
+        <span className={styles.infoNumber} data-testid={`home-count-${index}`}>
           {count}
         </span>
-        <span className="home-info-unit">
-          个{count >= 1 && <span className="home-info-dot" data-testid={`home-dot-${index}`} />}
+        <span className={styles.infoUnit}>
+          个{count >= 1 && <span className={styles.infoDot} data-testid={`home-dot-${index}`} />}
         </span>
       </div>
     </div>

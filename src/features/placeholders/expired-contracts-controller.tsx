@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
-import './placeholders.css';
+import styles from './placeholders.module.css';
 
 function _ECListCell() {
   return (
-    <div className="ph-card" data-testid="ec-card">
-      <div className="ph-card-main">
-        <p className="ph-card-title">{SAMPLE_CONTRACT_TITLE}</p>
-        <p className="ph-card-line">甲方：北京Aldmere置业有限公司</p>
-        <p className="ph-card-line">乙方：上海Lindqar信息科技有限公司</p>
-        <p className="ph-card-line">合同时间：2019-04-15 至 2020-04-14</p>
+    <div className={styles.card} data-testid="ec-card">
+      <div className={styles.cardMain}>
+        <p className={styles.cardTitle}>{SAMPLE_CONTRACT_TITLE}</p>
+        <p className={styles.cardLine}>甲方：北京Aldmere置业有限公司</p>
+        <p className={styles.cardLine}>乙方：上海Lindqar信息科技有限公司</p>
+        <p className={styles.cardLine}>合同时间：2019-04-15 至 2020-04-14</p>
       </div>
     </div>
   );
@@ -39,12 +38,10 @@ export function ExpiredContractsController(_props: ExpiredContractsControllerPro
   const route = useRoute();
   const [text, setText] = useState('');
   return (
-    <div className="ph-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        即将到期账单
-      </NavBar>
-      <form className="ph-search-strip" role="search" onSubmit={(e) => e.preventDefault()}>
-        <label className="ph-search-field">
+    <div className={styles.page}>
+      <AppBar onBack={() => route?.pop()}>即将到期账单</AppBar>
+      <form className={styles.searchStrip} role="search" onSubmit={(e) => e.preventDefault()}>
+        <label className={styles.searchField}>
           <SearchGlyph />
           <input
             type="search"
@@ -55,7 +52,7 @@ export function ExpiredContractsController(_props: ExpiredContractsControllerPro
           />
           {text !== '' && (
             // The clear icon is drawn but, like submitting, changes nothing.
-            <button type="button" className="ph-search-clear" aria-label="清除" onClick={() => undefined}>
+            <button type="button" className={styles.searchClear} aria-label="清除" onClick={() => undefined}>
               <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
                 <circle cx="12" cy="12" r="10" fill="currentColor" />
                 <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
@@ -64,7 +61,7 @@ export function ExpiredContractsController(_props: ExpiredContractsControllerPro
           )}
         </label>
       </form>
-      <div className="ph-scroll">
+      <div className={styles.scroll}>
         {Array.from({ length: SAMPLE_CARD_COUNT }, (_, index) => (
           <ECListCell key={index} />
         ))}

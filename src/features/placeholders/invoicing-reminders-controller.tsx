@@ -1,8 +1,7 @@
-import { NavBar } from 'antd-mobile';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
-import './placeholders.css';
+import styles from './placeholders.module.css';
 
 const INVOICED_ODD = '#61C454';
 const INVOICED_EVEN = '#ED6A5F';
@@ -10,15 +9,15 @@ const INVOICED_EVEN = '#ED6A5F';
 /** One sample card; its row index decides the colour of its label. */
 export function IRListCell({ index }: { index: number }) {
   return (
-    <div className="ph-card" data-testid="ir-card">
-      <div className="ph-card-main">
-        <p className="ph-card-title">{SAMPLE_CONTRACT_TITLE}</p>
-        <p className="ph-card-line">乙方名称：data</p>
-        <p className="ph-card-line">账单日：data</p>
-        <p className="ph-card-line">应缴金额：data</p>
-        <p className="ph-card-line">账期：data</p>
+    <div className={styles.card} data-testid="ir-card">
+      <div className={styles.cardMain}>
+        <p className={styles.cardTitle}>{SAMPLE_CONTRACT_TITLE}</p>
+        <p className={styles.cardLine}>乙方名称：data</p>
+        <p className={styles.cardLine}>账单日：data</p>
+        <p className={styles.cardLine}>应缴金额：data</p>
+        <p className={styles.cardLine}>账期：data</p>
       </div>
-      <span className="ph-card-label" style={{ color: index % 2 === 1 ? INVOICED_ODD : INVOICED_EVEN }}>
+      <span className={styles.cardLabel} style={{ color: index % 2 === 1 ? INVOICED_ODD : INVOICED_EVEN }}>
         已开票
       </span>
     </div>
@@ -29,11 +28,9 @@ export function IRListCell({ index }: { index: number }) {
 export function InvoicingRemindersController() {
   const route = useRoute();
   return (
-    <div className="ph-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        开票预警
-      </NavBar>
-      <div className="ph-scroll">
+    <div className={styles.page}>
+      <AppBar onBack={() => route?.pop()}>开票预警</AppBar>
+      <div className={styles.scroll}>
         {Array.from({ length: SAMPLE_CARD_COUNT }, (_, index) => (
           <IRListCell key={index} index={index} />
         ))}

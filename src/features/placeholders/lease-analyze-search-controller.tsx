@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { NavBar, PickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MyButton } from '../../views/my-button';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppThemeColors } from '../../views/theme-utils';
+import { AppBar } from '../../views/app-bar';
 import { showBottomSheet } from '../../views/navigator/dialogs';
 import { useRoute } from '../../views/navigator/hooks';
-import './placeholders.css';
+import styles from './placeholders.module.css';
 
-const ACCENT = '#3C6FFF';
 const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
 
 /** Two wheels side by side; the choice stays inside the sheet. */
 function _PickerSheet() {
   return (
-    <div className="ph-sheet" data-testid="lease-search-sheet">
+    <div className={styles.sheet} data-testid="lease-search-sheet">
       <PickerView
         columns={[HOURS.map((v) => ({ label: v, value: v })), MINUTES.map((v) => ({ label: v, value: v }))]}
         defaultValue={[HOURS[0], MINUTES[0]]}
@@ -43,15 +43,13 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
   };
 
   return (
-    <div className="ph-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        租金收入分析
-      </NavBar>
-      <div className="ph-rows">
+    <div className={styles.page}>
+      <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
+      <div className={styles.rows}>
         {rows.map((label) => (
-          <button type="button" key={label} className="ph-row" onClick={_showPicker}>
+          <button type="button" key={label} className={styles.row} onClick={_showPicker}>
             <span>{label}:</span>
-            <span className="ph-row-value">data</span>
+            <span className={styles.rowValue}>data</span>
             <svg width="14" height="14" viewBox="0 0 24 24" fill="none" aria-hidden="true">
               <path
                 d="m9 4 8 8-8 8"
@@ -64,22 +62,22 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
           </button>
         ))}
       </div>
-      <div className="ph-bottom-bar">
+      <div className={styles.bottomBar}>
         <MyButton
           text="取消"
           fontSize={16}
-          textColor={ACCENT}
+          textColor={AppThemeColors.accent}
           backgroundColor="#FFFFFF"
           minWidth={150}
           minHeight={44}
           radius={4}
-          side={`1px solid ${ACCENT}`}
+          side={`1px solid ${AppThemeColors.accent}`}
           onPressed={() => undefined}
         />
         <MyButton
           text="查询"
           fontSize={16}
-          backgroundColor={ACCENT}
+          backgroundColor={AppThemeColors.accent}
           minWidth={150}
           minHeight={44}
           radius={4}

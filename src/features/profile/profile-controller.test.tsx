@@ -8,6 +8,7 @@ import { NavigatorController } from '../../views/navigator/stack';
 import { NavigatorView } from '../../views/navigator/view';
 import { cellDidClick, ProfileController } from './profile-controller';
 import { SettingController } from './setting-controller';
+import styles from './profile-controller.module.css';
 import { VersionCheck } from './version-check';
 import { resetPrefs } from '../../../test/singletons';
 
@@ -110,7 +111,7 @@ describe('ProfileController package information', () => {
         expect.stringContaining(`${version}---获取最新版本返回--versionNumber--${buildNumber}`),
       ]),
     );
-    expect(document.querySelectorAll('.profile-row')).toHaveLength(1);
+    expect(document.querySelectorAll(`.${styles.row}`)).toHaveLength(1);
     expect(screen.queryByText(new RegExp(`V${version}`))).toBeNull();
   });
 });
@@ -119,7 +120,7 @@ describe('ProfileController rows', () => {
   it('shows exactly one row, "设置" with the chat-bubble icon, and no version row', async () => {
     showProfile({ userTel: '13800000001' });
     await screen.findByText('姓名');
-    const rows = document.querySelectorAll('.profile-row');
+    const rows = document.querySelectorAll(`.${styles.row}`);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toHaveTextContent(/^设置$/);
     expect(rows[0].querySelector('[data-icon]')).toHaveAttribute('data-icon', 'chat-bubble');
@@ -130,6 +131,15 @@ describe('ProfileController rows', () => {
     const { pageCount } = showProfile({ userTel: '13800000001' });
     await screen.findByText('姓名');
     await userEvent.click(screen.getByRole('button', { name: '设置' }));
+    expect(pageCount()).toBe(3);
+    expect(await screen.findByRole('button', { name: '退出登录' })).toBeInTheDocument();
+  });
+
+  it.each(['{Enter}', ' '])('the focused row opens the settings page on "%s" too', async (keys) => {
+    const { pageCount } = showProfile({ userTel: '13800000001' });
+    await screen.findByText('姓名');
+    screen.getByRole('button', { name: '设置' }).focus();
+    await userEvent.keyboard(keys);
     expect(pageCount()).toBe(3);
     expect(await screen.findByRole('button', { name: '退出登录' })).toBeInTheDocument();
   });
@@ -189,7 +199,7 @@ describe('SettingController logout', () => {
   it('shows its picture and pops with its own back arrow', async () => {
     resetPrefs({});
     const { pageCount } = showPage(<SettingController _settingHandle={vi.fn()} />);
-    expect(document.querySelector('img.setting-picture')).toHaveAttribute(
+    expect(document.querySelector(`img.${styles.settingPicture}`)).toHaveAttribute(
       'src',
       'assets/images/emptyPageBackground@2x.png',
     );

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import {
   DeleteOutline,
   InformationCircleOutline,
@@ -12,11 +11,13 @@ import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useNavigator } from '../../views/navigator/hooks';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { lazyScreen } from '../../views/lazy-screen';
-import './profile-controller.css';
+import { pressable } from '../../views/pressable';
+import { AppThemeColors } from '../../views/theme-utils';
+import styles from './profile-controller.module.css';
 
 const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
 
@@ -99,17 +100,15 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
   const itemBuilder = (index: number) => (
     <div
       key={index}
-      className="profile-row"
-      role="button"
-      tabIndex={0}
-      onClick={() =>
-        cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current })
-      }
+      className={styles.row}
+      {...pressable(() =>
+        cellDidClick(index, { navigator, _settingHandle: settingHandle, version: version.current }),
+      )}
     >
-      <span className="profile-row-icon" data-icon={ROW_ICONS[index].name}>
+      <span className={styles.rowIcon} data-icon={ROW_ICONS[index].name}>
         {ROW_ICONS[index].icon}
       </span>
-      <span className="profile-row-title">
+      <span className={styles.rowTitle}>
         {index === 1 ? `${ROW_TITLES[index]}  V${version.current ?? ''}` : ROW_TITLES[index]}
       </span>
     </div>
@@ -117,22 +116,23 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
 
   const { _isLogin, _realName } = login;
   return (
-    <div className="profile-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={back}>
-        我的
-      </NavBar>
-      <div className="profile-body">
-        <div className="profile-header" data-login={_isLogin ? 'yes' : 'no'}>
+    <div className={styles.page}>
+      <AppBar onBack={back}>我的</AppBar>
+      <div className={styles.body}>
+        <div className={styles.header} data-login={_isLogin ? 'yes' : 'no'}>
           <span
-            className="profile-avatar"
+            className={styles.avatar}
             data-testid="profile-avatar"
-            style={{ background: _isLogin ? '#3C6FFF' : '#E5E5E5', color: _isLogin ? '#FFFFFF' : '#BCBCBC' }}
+            style={{
+              background: _isLogin ? AppThemeColors.accent : '#E5E5E5',
+              color: _isLogin ? '#FFFFFF' : '#BCBCBC',
+            }}
           >
             <UserOutline fontSize={32} />
           </span>
-          <span className="profile-name">{_isLogin ? _realName : '登录'}</span>
+          <span className={styles.name}>{_isLogin ? _realName : '登录'}</span>
         </div>
-        <div className="profile-rows">{ROW_TITLES.map((_title, index) => itemBuilder(index))}</div>
+        <div className={styles.rows}>{ROW_TITLES.map((_title, index) => itemBuilder(index))}</div>
       </div>
     </div>
   );

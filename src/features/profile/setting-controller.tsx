@@ -1,10 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
-import './profile-controller.css';
+import styles from './profile-controller.module.css';
 
 export interface SettingControllerProps {
   /** The logout callback: the router shows the login page alone. */
@@ -27,13 +26,11 @@ export function SettingController({ _settingHandle }: SettingControllerProps) {
   const route = useRoute();
   const navigator = useNavigator();
   return (
-    <div className="setting-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => (route ? route.pop() : navigator.pop())}>
-        设置
-      </NavBar>
-      <div className="setting-body">
-        <img className="setting-picture" alt="" src="assets/images/emptyPageBackground@2x.png" />
-        <button type="button" className="setting-logout" onClick={() => _logout(_settingHandle)}>
+    <div className={styles.settingPage}>
+      <AppBar onBack={() => (route ? route.pop() : navigator.pop())}>设置</AppBar>
+      <div className={styles.settingBody}>
+        <img className={styles.settingPicture} alt="" src="assets/images/emptyPageBackground@2x.png" />
+        <button type="button" className={styles.settingLogout} onClick={() => _logout(_settingHandle)}>
           退出登录
         </button>
       </div>

@@ -10,9 +10,8 @@ import { writeDownload } from '../../platform/files';
 import { showDialog } from '../../views/navigator/dialogs';
 import { useRoute } from '../../views/navigator/hooks';
 import { Toast } from '../../views/toast';
-import { AppThemeColors, ThemeExtension } from '../../views/theme-utils';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
-import './version-check.css';
+import styles from './version-check.module.css';
 
 const PACKAGE_FILE = 'zoro.apk';
 
@@ -96,21 +95,11 @@ export interface UpdateDialogProps {
 /** The two buttons at the ends of the dialog's last row. */
 function _buildButton(onRefuse: () => void, onUpdate: () => void) {
   return (
-    <div className="update-buttons">
-      <button
-        type="button"
-        className="update-button update-refuse"
-        style={{ borderColor: AppThemeColors.primary, color: AppThemeColors.primary }}
-        onClick={onRefuse}
-      >
+    <div className={styles.buttons}>
+      <button type="button" className={`${styles.button} ${styles.refuse}`} onClick={onRefuse}>
         残忍拒绝
       </button>
-      <button
-        type="button"
-        className="update-button update-now"
-        style={{ background: AppThemeColors.primary }}
-        onClick={onUpdate}
-      >
+      <button type="button" className={`${styles.button} ${styles.now}`} onClick={onUpdate}>
         立即更新
       </button>
     </div>
@@ -176,21 +165,13 @@ export function UpdateDialog({ updateContent, versionUrl }: UpdateDialogProps) {
   };
 
   return (
-    <div className="update-dialog">
-      <img className="update-head" alt="" src={ImageUtils.getImgPath('update_head', ImageFormat.jpg)} />
-      <div className="update-panel" style={{ background: ThemeExtension.dialogBackgroundColor() }}>
-        <div className="update-title">新版本更新</div>
-        <div className="update-content">{_updateContent}</div>
+    <div className={styles.dialog}>
+      <img className={styles.head} alt="" src={ImageUtils.getImgPath('update_head', ImageFormat.jpg)} />
+      <div className={styles.panel}>
+        <div className={styles.title}>新版本更新</div>
+        <div className={styles.content}>{_updateContent}</div>
         {downloading ? (
-          <ProgressBar
-            percent={progress * 100}
-            aria-label="下载进度"
-            style={{
-              '--fill-color': AppThemeColors.primary,
-              '--track-color': '#EEEEEE',
-              '--track-width': '6px',
-            }}
-          />
+          <ProgressBar percent={progress * 100} aria-label="下载进度" className={styles.progress} />
         ) : (
           _buildButton(close, update)
         )}

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { resetStacks } from '../../../test/stacks';
 import { LeaseAnalyzeController } from './lease-analyze-controller';
+import styles from './lease-analyze-controller.module.css';
 import { fakeListLayout } from '../../../test/list-layout';
 import { resetPrefs } from '../../../test/singletons';
 
@@ -57,10 +58,10 @@ describe('LeaseAnalyzeController', () => {
       '30281101未出租',
     ]);
     const rows = screen.getAllByTestId('room-row');
-    expect(rows[1]).toHaveClass('la-grey');
-    expect(rows[2]).toHaveClass('la-white');
-    expect(rows[3]).toHaveClass('la-grey');
-    expect(rows[0]).toHaveClass('la-header');
+    expect(rows[1]).toHaveClass(styles.grey);
+    expect(rows[2]).toHaveClass(styles.white);
+    expect(rows[3]).toHaveClass(styles.grey);
+    expect(rows[0]).toHaveClass(styles.header);
     expect(screen.getByText('正在加载中...')).toBeInTheDocument();
 
     const list = screen.getByTestId('zoro-list');

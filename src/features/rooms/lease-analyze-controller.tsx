@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { ZoroListView } from '../../views/zoro-list-view';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';
-import './lease-analyze-controller.css';
+import styles from './lease-analyze-controller.module.css';
 
 export interface LeaseAnalyzeControllerProps {
   /** The router state, or the empty text from the floor picker; not used here. */
@@ -35,9 +34,9 @@ export function roomCells(room: ChuZuEntityNewList): string[] {
 
 function Row({ cells, className }: { cells: string[]; className: string }) {
   return (
-    <div className={`la-row ${className}`} data-testid="room-row">
+    <div className={`${styles.row} ${className}`} data-testid="room-row">
       {cells.map((cell, i) => (
-        <span className="la-cell" key={i}>
+        <span className={styles.cell} key={i}>
           {cell}
         </span>
       ))}
@@ -82,11 +81,9 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
 
   const rows = provider.list;
   return (
-    <div className="la-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        房源出租情况
-      </NavBar>
-      <div className="la-list">
+    <div className={styles.page}>
+      <AppBar onBack={() => route?.pop()}>房源出租情况</AppBar>
+      <div className={styles.list}>
         <ZoroListView
           onRefresh={_onRefresh}
           loadMore={_loadMore}
@@ -97,11 +94,11 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
           estimatedRowHeight={45}
           itemBuilder={(index) =>
             index === 0 ? (
-              <Row cells={HEADER} className="la-header" />
+              <Row cells={HEADER} className={styles.header} />
             ) : (
               <Row
                 cells={roomCells(rows[index - 1])}
-                className={(index - 1) % 2 === 0 ? 'la-grey' : 'la-white'}
+                className={(index - 1) % 2 === 0 ? styles.grey : styles.white}
               />
             )
           }

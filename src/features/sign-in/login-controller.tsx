@@ -7,8 +7,9 @@ import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
+import { BackButton } from '../../views/back-button';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
-import './login-controller.css';
+import styles from './login-controller.module.css';
 
 export interface LoginControllerProps {
   /** The router's finish callback; it shows the tab shell. */
@@ -65,32 +66,16 @@ export function LoginController({ onFinished }: LoginControllerProps) {
 
   return (
     <div
-      className="login-page"
+      className={styles.page}
       style={{ backgroundImage: `url(${ImageUtils.getImgPath('loginbg', ImageFormat.png)})` }}
     >
-      <header className="login-bar">
-        <button
-          type="button"
-          className="login-back"
-          title="返回上一页"
-          aria-label="返回上一页"
-          onClick={() => void Utils.jumpToNativeMethod()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#333333"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <h1 className="login-title">登录</h1>
+      <header className={styles.bar}>
+        <BackButton className={styles.back} onBack={() => void Utils.jumpToNativeMethod()} />
+        <h1 className={styles.title}>登录</h1>
       </header>
-      <main className="login-form">
+      <main className={styles.form}>
         <input
-          className="login-field"
+          className={styles.field}
           placeholder="请输入您的账号"
           aria-label="账号"
           value={account}
@@ -101,7 +86,7 @@ export function LoginController({ onFinished }: LoginControllerProps) {
           onChange={(e) => setAccount(e.target.value)}
         />
         <input
-          className="login-field"
+          className={styles.field}
           type="password"
           placeholder="请输入您的密码"
           aria-label="密码"
@@ -116,7 +101,7 @@ export function LoginController({ onFinished }: LoginControllerProps) {
         />
         <Button
           block
-          className="login-button"
+          className={styles.button}
           onClick={() => {
             if (signingIn.current) return;
             signingIn.current = true;

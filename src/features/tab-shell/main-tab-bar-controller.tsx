@@ -7,7 +7,7 @@ import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
 import { HomeController } from '../home/home-controller';
 import { lazyScreen } from '../../views/lazy-screen';
-import './main-tab-bar-controller.css';
+import styles from './main-tab-bar-controller.module.css';
 
 // The first page is the home tab; the profile tab's code loads when it is first chosen.
 const ProfileController = lazyScreen(() =>
@@ -73,10 +73,10 @@ export function MainTabBarController({ _handleHomeSubPage, _settingHandle }: Mai
   }, []);
 
   return (
-    <div className="tab-shell">
-      <div className="tab-shell-body">{_controllers[currentIndex]}</div>
+    <div className={styles.root}>
+      <div className={styles.body}>{_controllers[currentIndex]}</div>
       <TabBar
-        className="tab-shell-bar"
+        className={styles.bar}
         safeArea
         activeKey={String(currentIndex)}
         onChange={(key) => setCurrentIndex(Number(key))}

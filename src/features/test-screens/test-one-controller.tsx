@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { TestScreenBody } from './test-screen-body';
-import './test-screens.css';
+import styles from './test-screens.module.css';
 
 export interface TestOneControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
@@ -16,10 +15,8 @@ export function TestOneController({ _handleHomeSubPage }: TestOneControllerProps
     _handleHomeSubPage(RouterPaths.testTwo, '2');
   };
   return (
-    <div className="ts-page">
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => _handleHomeSubPage(RouterPaths.setting, '2')}>
-        测试01
-      </NavBar>
+    <div className={styles.page}>
+      <AppBar onBack={() => _handleHomeSubPage(RouterPaths.setting, '2')}>测试01</AppBar>
       <TestScreenBody buttonText="测试001" onPressed={() => void _logout()} />
     </div>
   );

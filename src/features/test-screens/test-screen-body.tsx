@@ -1,13 +1,13 @@
 import { MyButton } from '../../views/my-button';
-import './test-screens.css';
+import styles from './test-screens.module.css';
 
 const PICTURE = 'assets/images/emptyPageBackground@2x.png';
 
 /** The picture scaled to fit above one filled button. */
 export function TestScreenBody({ buttonText, onPressed }: { buttonText: string; onPressed: () => void }) {
   return (
-    <div className="ts-body">
-      <img className="ts-picture" src={PICTURE} alt="" />
+    <div className={styles.body}>
+      <img className={styles.picture} src={PICTURE} alt="" />
       <MyButton
         text={buttonText}
         fontSize={16}

@@ -1,10 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { TestScreenBody } from './test-screen-body';
-import './test-screens.css';
+import styles from './test-screens.module.css';
 
 export interface TestTwoControllerProps {
   _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
@@ -19,11 +18,9 @@ export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps
     _handleHomeSubPage(RouterPaths.splash);
   };
   return (
-    <div className="ts-page">
+    <div className={styles.page}>
       {/* No leading control of its own: the standard back arrow of a page that can pop. */}
-      <NavBar backIcon={<BackArrowIcon />} onBack={() => route?.pop()}>
-        测试02
-      </NavBar>
+      <AppBar onBack={() => route?.pop()}>测试02</AppBar>
       <TestScreenBody buttonText="测试002" onPressed={() => void _logout()} />
     </div>
   );

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { BackArrowIcon } from '../../views/navigator/back-arrow-icon';
+import { BackButton } from '../../views/back-button';
 import { useNavigator } from '../../views/navigator/hooks';
 import type { S2State } from './s2-state';
 import { S2TextError } from './s2-text-error';
@@ -25,9 +25,7 @@ export function S2ModalHeader<T>({ state, fullPage = false }: { state: S2State<T
   const leading = filtering ? (
     <SearchOutline className={styles.leadingIcon} aria-hidden="true" />
   ) : fullPage ? (
-    <span className={styles.back} onClick={() => void navigator.maybePop()}>
-      <BackArrowIcon />
-    </span>
+    <BackButton className={styles.back} onBack={() => void navigator.maybePop()} />
   ) : null;
 
   const title = filtering ? (
