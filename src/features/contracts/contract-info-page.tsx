@@ -12,7 +12,7 @@ import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
 import { openFile } from '../../platform/file-opener';
 import type { StoredFile } from '../../platform/files';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
-import { StateType } from '../../framework/state-type';
+import { StateType } from '../../models/state-type';
 import { BackArrowIcon, useRoute } from '../../views/navigator';
 import { StateLayout } from '../../views/state-layout';
 import { downloadAttachment } from './attachment-download';
