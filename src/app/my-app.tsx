@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Config } from '../core/config';
 import { lockPortrait } from '../platform/screen-orientation';
+import { wireNotifiers } from './notifiers';
 import { ProgressHudLayer } from '../views/progress-hud';
 import { RouterView } from './router-view';
 import { ViewErrorBoundary } from '../views/view-error-boundary';
@@ -26,6 +27,8 @@ export function MyApp() {
 
 /** Completes once both presenter stacks are configured; never rejects. */
 MyApp.initNetwork = async function initNetwork(): Promise<void> {
+  // Before any request, so the login client's first failure already reaches the screen.
+  wireNotifiers();
   void lockPortrait(); // not waited for
   await Config.getPackeName();
   try {
