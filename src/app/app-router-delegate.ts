@@ -1,9 +1,14 @@
+import { createElement, type ReactElement } from 'react';
+import type { PageContext } from '../core/page-context';
+import type { ChartStringsCallback } from '../core/router-callbacks';
+import { RouterPaths, routerPathName } from '../core/router-paths';
+import type { RoutedScreenName } from '../core/screens';
+import { SCREENS } from '../features/screen-registry';
 import { prefs, type PreferenceStore } from '../platform/preference-store';
 import { hasStoredSignIn, hasUserTel } from '../platform/session-keys';
 import { NavigatorController, rootNavigator, type BasePage } from '../views/navigator';
+import { screen, type ScreenRow } from '../views/screen-lookup';
 import { AppRouterConfiguration } from './app-router-configuration';
-import { buildLoginPage, buildPage, buildTestChart, type PageContext } from './page-table';
-import { RouterPaths, routerPathName } from './router-paths';
 
 /** The stored contract id, else the route's state when it is a non-empty text or a whole number. */
 export function decideContractId(stored: string | undefined, state: unknown): string | null {
@@ -11,6 +16,13 @@ export function decideContractId(stored: string | undefined, state: unknown): st
   if (typeof state === 'string' && state !== '') return state;
   if (typeof state === 'number' && Number.isInteger(state)) return String(state);
   return null;
+}
+
+/** The screen of a path, with the props its registry row builds from the router's values. */
+function routePage<N extends RoutedScreenName>(name: N, context: PageContext): ReactElement {
+  // The table's type gives every router path a `fromRoute`; TypeScript cannot follow that through N.
+  const row = SCREENS[name] as unknown as Required<ScreenRow<N>>;
+  return createElement(row.screen, row.fromRoute(context));
 }
 
 /**
@@ -96,9 +108,10 @@ export class AppRouterDelegate {
   /** The page list: the login page, and above it the current path's page once start-up is finished. */
   pages(): BasePage[] {
     const context = this.pageContext();
-    const list: BasePage[] = [{ key: 'splash', element: buildLoginPage(context) }];
+    const list: BasePage[] = [{ key: 'splash', element: routePage('splash', context) }];
     if (!this._splashFinished || this.path === RouterPaths.splash) return list;
-    list.push({ key: routerPathName(this.path), element: buildPage(this.path, context) });
+    const name = routerPathName(this.path);
+    list.push({ key: name, element: routePage(name, context) });
     return list;
   }
 
@@ -170,16 +183,16 @@ export class AppRouterDelegate {
   };
 
   /** Pushes the chart page on the kept navigator, or on the module's one navigator when none was kept. */
-  private readonly _goToChat = (
-    seachType: string,
-    dataType: string,
-    timeType: string,
-    timeStart: string,
-    timeEnd: string,
-    yearStart: string,
-    yearEnd: string,
-    commpanyName: string,
-  ): void => {
+  private readonly _goToChat: ChartStringsCallback = (
+    seachType,
+    dataType,
+    timeType,
+    timeStart,
+    timeEnd,
+    yearStart,
+    yearEnd,
+    commpanyName,
+  ) => {
     this._seachType = seachType;
     this._dataType = dataType;
     this._timeType = timeType;
@@ -188,7 +201,9 @@ export class AppRouterDelegate {
     this._yearStart = yearStart;
     this._yearEnd = yearEnd;
     this._commpanyName = commpanyName;
-    void (this._contextGet ?? this.navigator).push(buildTestChart([...this.chartTexts(), '']));
+    void (this._contextGet ?? this.navigator).push(
+      screen('testChart', { texts: [...this.chartTexts(), ''] }),
+    );
   };
 
   private readonly _handleHomeSubPage = (path: RouterPaths, argument?: unknown): void => {

@@ -1,10 +1,10 @@
+import type { ContractOpenerCallback, ScreenProps } from '../../core/screens';
 import type { BaseListProvider } from '../../framework/base-list-provider';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import type { NavigatorController } from '../../views/navigator';
 import { SearchBar } from '../../views/search-bar';
 import { ContractLines, cardText, idText, openContractInfo } from './contract-card-parts';
-import type { PageCallback } from './contract-info-page';
 import { statusColor, statusText, textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
 import { useContractList } from './use-contract-list';
@@ -13,7 +13,7 @@ const TAG_IMAGE = ImageUtils.getImgPath('home/commpany_num', ImageFormat.png);
 
 interface CellProps {
   index: number;
-  callback: PageCallback | undefined;
+  callback: ContractOpenerCallback | undefined;
   provider: BaseListProvider<SearchEntityNewList>;
   navigator: NavigatorController;
 }
@@ -45,11 +45,7 @@ function _ECListCell({ index, callback, provider, navigator }: CellProps) {
   );
 }
 
-export interface AllContractProps {
-  callback?: PageCallback;
-  /** "all" or "warnings". */
-  type: string | null;
-}
+export type AllContractProps = ScreenProps['allContract'];
 
 /** A paged, searchable contract list with its own search bar. */
 export function AllContract({ callback, type }: AllContractProps) {

@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import type { ScreenProps } from '../../core/screens';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
 import { BackArrowIcon, useRoute } from '../../views/navigator';
 import { AllContract } from './all-contract';
-import type { PageCallback } from './contract-info-page';
 import './contract-read.css';
 
-export interface ContractReadProps {
-  _handleHomeSubPage?: PageCallback;
-}
+export type ContractReadProps = ScreenProps['contractRead'];
 
 const TABS = [
   { title: '全部', type: 'all' },

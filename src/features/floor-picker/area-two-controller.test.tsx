@@ -8,6 +8,10 @@ import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { Toast } from '../../views/toast';
 import type { AreaTreeNode } from '../../models/area-tree-entity';
 import { AreaTwoController, chosenSpace, nameFontSize } from './area-two-controller';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 const ROOMS = '/mobile/emptyRoom/queryRoom';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
+import type { ScreenProps } from '../../core/screens';
 import { AreaVeskLogger } from '../../core/vesk-logger';
+import { AreaPagePresenter } from '../../framework/area-page-presenter';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { AreaIMvpView } from '../../framework/i-mvp-view';
 import { AreaProvider } from '../../framework/single-value-providers';
@@ -8,19 +10,13 @@ import { useOwnProvider } from '../../framework/use-provider';
 import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
 import { MyButton } from '../../views/my-button';
 import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
-import { AreaPagePresenter } from '../analysis/area-page-presenter';
-import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
+import { screen } from '../../views/screen-lookup';
 import './area-two-controller.css';
 
 const PARK = 'Brennic园北区/';
 const ACCENT = '#3C6FFF';
 
-/** A callback of the opener, kept and never called. */
-export type NavigationCallback = (...args: never[]) => unknown;
-
-export interface AreaTwoControllerProps {
-  callback?: NavigationCallback;
-}
+export type AreaTwoControllerProps = ScreenProps['areaTwo'];
 
 interface Choice {
   _nowClickCompany: number;
@@ -186,7 +182,12 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
       return;
     }
     void navigator.push(
-      <LeaseAnalyzeController type="" id={space.id} spaceIds={space.spaceIds} spaceName={space.spaceName} />,
+      screen('leaseAnalyze', {
+        type: '',
+        id: space.id,
+        spaceIds: space.spaceIds,
+        spaceName: space.spaceName,
+      }),
     );
   };
   const _cancelButtonDidClick = () => route?.pop();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NavBar, PickerView } from 'antd-mobile';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MyButton } from '../../views/my-button';
+import type { ScreenProps } from '../../core/screens';
 import { BackArrowIcon, showBottomSheet, useRoute } from '../../views/navigator';
 import './placeholders.css';
 
@@ -24,9 +25,7 @@ function _PickerSheet() {
 
 const PickerSheet = _PickerSheet;
 
-export interface LeaseAnalyzeSearchControllerProps {
-  _searchHandle: () => void;
-}
+export type LeaseAnalyzeSearchControllerProps = ScreenProps['leaseAnalyzeSearch'];
 
 /** A search form without data: three rows that open a wheel sheet, and the query button. */
 export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchControllerProps) {

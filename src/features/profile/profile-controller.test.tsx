@@ -8,6 +8,10 @@ import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { cellDidClick, ProfileController } from './profile-controller';
 import { SettingController } from './setting-controller';
 import { VersionCheck } from './version-check';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const hostCalls: string[] = [];
 let hostFails = false;

@@ -7,23 +7,17 @@ import {
   SetOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import type { RouterPaths } from '../../app/router-paths';
 import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
+import type { RouterAction } from '../../core/router-callbacks';
+import type { ScreenProps } from '../../core/screens';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
 import { BackArrowIcon, useNavigator, type NavigatorController } from '../../views/navigator';
-import { lazyScreen } from '../../views/lazy-screen';
+import { screen } from '../../views/screen-lookup';
 import './profile-controller.css';
 
-const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
-
-export interface ProfileControllerProps {
-  /** Kept for the screens this tab may open; not called here. */
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-  /** The logout callback: the router shows the login page alone. */
-  _settingHandle: () => void;
-}
+export type ProfileControllerProps = ScreenProps['profile'];
 
 // Longer than the titles: only the first icon is in use.
 const ROW_ICONS: readonly { name: string; icon: ReactNode }[] = [
@@ -36,7 +30,7 @@ const ROW_TITLES: readonly string[] = ['设置'];
 
 export interface ProfileCellContext {
   navigator: NavigatorController;
-  _settingHandle: () => void;
+  _settingHandle: RouterAction;
   /** The installed version, once the package information has arrived. */
   version: string | null;
 }
@@ -44,7 +38,7 @@ export interface ProfileCellContext {
 /** A row tap: 0 opens the settings page; 1 runs the version check (no row of that index is built). */
 export function cellDidClick(index: number, context: ProfileCellContext): void {
   if (index === 0) {
-    void context.navigator.push(<SettingController _settingHandle={context._settingHandle} />);
+    void context.navigator.push(screen('setting', { _settingHandle: context._settingHandle }));
   } else if (index === 1) {
     // The update dialog and its download load only when a check runs.
     void import('./version-check').then(({ VersionCheck }) => VersionCheck.start(context.version));

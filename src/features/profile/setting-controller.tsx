@@ -1,17 +1,16 @@
 import { NavBar } from 'antd-mobile';
+import type { RouterAction } from '../../core/router-callbacks';
+import type { ScreenProps } from '../../core/screens';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
 import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
 import './profile-controller.css';
 
-export interface SettingControllerProps {
-  /** The logout callback: the router shows the login page alone. */
-  _settingHandle: () => void;
-}
+export type SettingControllerProps = ScreenProps['setting'];
 
 /** After the host's single sign-on the host takes control back; otherwise the user is signed out. */
-function _logout(settingHandle: () => void): void {
+function _logout(settingHandle: RouterAction): void {
   const skip = prefs.getStr('skipLoginStr');
   if (skip !== '' && skip.includes('ok')) {
     void Utils.jumpToNativeMethod();

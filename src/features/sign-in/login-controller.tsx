@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { APIManager } from '../../core/login/api-manager';
+import type { ScreenProps } from '../../core/screens';
 import type { DataResult } from '../../core/login/result-data';
 import type { UserAccount } from '../../core/login/models/user-account';
 import { Utils } from '../../core/utils/other-utils';
@@ -10,10 +11,7 @@ import { prefs } from '../../platform/preference-store';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import './login-controller.css';
 
-export interface LoginControllerProps {
-  /** The router's finish callback; it shows the tab shell. */
-  onFinished: () => void;
-}
+export type LoginControllerProps = ScreenProps['splash'];
 
 /** Stores the signed-in user; false (nothing stored) when the reply lacks any of the three fields. */
 function storeUser(result: DataResult<UserAccount>, fromHost: boolean): boolean {

@@ -7,6 +7,10 @@ import { prefs } from '../../platform/preference-store';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { Toast } from '../../views/toast';
 import { MainTabBarController } from './main-tab-bar-controller';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 let server: RunningStandIn;

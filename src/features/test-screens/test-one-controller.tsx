@@ -1,13 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { RouterPaths } from '../../app/router-paths';
+import { RouterPaths } from '../../core/router-paths';
+import type { ScreenProps } from '../../core/screens';
 import { prefs } from '../../platform/preference-store';
 import { BackArrowIcon } from '../../views/navigator';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
 
-export interface TestOneControllerProps {
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-}
+export type TestOneControllerProps = ScreenProps['testOne'];
 
 export function TestOneController({ _handleHomeSubPage }: TestOneControllerProps) {
   const _logout = async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouterPaths } from '../../app/router-paths';
+import { RouterPaths } from '../../core/router-paths';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { MyTestBackController } from './my-test-back-controller';

@@ -1,13 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { RouterPaths } from '../../app/router-paths';
+import { RouterPaths } from '../../core/router-paths';
+import type { ScreenProps } from '../../core/screens';
 import { prefs } from '../../platform/preference-store';
 import { BackArrowIcon, useRoute } from '../../views/navigator';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
 
-export interface TestTwoControllerProps {
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-}
+export type TestTwoControllerProps = ScreenProps['testTwo'];
 
 export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps) {
   const route = useRoute();

@@ -1,8 +1,8 @@
-import { Method } from '../../core/net/method';
-import { BaseTwoPagePresenter } from '../../framework/base-two-page-presenter';
-import type { AreaIMvpView } from '../../framework/i-mvp-view';
-import type { AreaTreeEntity } from '../../models/area-tree-entity';
-import { prefs } from '../../platform/preference-store';
+import { Method } from '../core/net/method';
+import { BaseTwoPagePresenter } from './base-two-page-presenter';
+import type { AreaIMvpView } from './i-mvp-view';
+import type { AreaTreeEntity } from '../models/area-tree-entity';
+import { prefs } from '../platform/preference-store';
 
 /** The park's space tree, loaded once after the first frame. */
 export class AreaPagePresenter extends BaseTwoPagePresenter<AreaIMvpView> {
