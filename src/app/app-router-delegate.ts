@@ -5,7 +5,7 @@ import { RouterPaths, routerPathName } from '../core/router-paths';
 import type { RoutedScreenName } from '../core/screens';
 import { SCREENS } from '../features/screen-registry';
 import { prefs, type PreferenceStore } from '../platform/preference-store';
-import { hasStoredSignIn, hasUserTel } from '../platform/session-keys';
+import { isSignedIn, hasUserTel } from '../platform/session-keys';
 import { NavigatorController, rootNavigator, type BasePage } from '../views/navigator';
 import { screen, type ScreenRow } from '../views/screen-lookup';
 import { AppRouterConfiguration } from './app-router-configuration';
@@ -41,7 +41,7 @@ export class AppRouterDelegate {
   // The store is loaded before the router exists, so the first page list already
   // knows whether a sign-in is stored: a signed-out start never builds a home
   // that has to go away again.
-  private _splashFinished = hasStoredSignIn(prefs);
+  private _splashFinished = isSignedIn(prefs);
   private _contractId: string | undefined;
   private _spaceId = 0;
   private _spaceIds = '';
@@ -64,7 +64,7 @@ export class AppRouterDelegate {
 
   private async _init(): Promise<void> {
     this._sp = await Promise.resolve(prefs);
-    this.splashFinished = hasStoredSignIn(this._sp);
+    this.splashFinished = isSignedIn(this._sp);
   }
 
   get splashFinished(): boolean {

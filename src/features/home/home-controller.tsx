@@ -9,6 +9,7 @@ import { HomeProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { GernalEntity } from '../../models/gernal-entity';
 import { prefs } from '../../platform/preference-store';
+import { signedInByHost } from '../../platform/session-keys';
 import { hc_ScreenWidth } from '../../platform/screen';
 import { BackArrowIcon, useNavigator } from '../../views/navigator';
 import { screen } from '../../views/screen-lookup';
@@ -63,7 +64,7 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
   });
 
   const back = () => {
-    if (prefs.getStr('skipLoginStr').includes('ok')) {
+    if (signedInByHost(prefs)) {
       void Utils.jumpToNativeMethod();
       return;
     }

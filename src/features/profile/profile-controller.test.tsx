@@ -4,6 +4,7 @@ import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel } from '../../platform/host-bridge';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
+import type { PreferenceKey } from '../../platform/session-keys';
 import { NavigatorController, NavigatorView } from '../../views/navigator';
 import { cellDidClick, ProfileController } from './profile-controller';
 import { SettingController } from './setting-controller';
@@ -178,11 +179,12 @@ describe('SettingController logout', () => {
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     if (toHost) {
       await waitFor(() => expect(hostCalls).toEqual(['halvora/method_channel_get jumpToNativePage']));
-      for (const [key, value] of Object.entries(session)) expect(prefs.getString(key)).toBe(value);
+      for (const [key, value] of Object.entries(session))
+        expect(prefs.getString(key as PreferenceKey)).toBe(value);
       expect(settingHandle).not.toHaveBeenCalled();
     } else {
       // The session token would still be good on the server: it goes with the phone.
-      for (const key of Object.keys(session)) expect(prefs.containsKey(key)).toBe(false);
+      for (const key of Object.keys(session)) expect(prefs.containsKey(key as PreferenceKey)).toBe(false);
       expect(settingHandle).toHaveBeenCalledTimes(1);
       expect(hostCalls).toEqual([]);
     }

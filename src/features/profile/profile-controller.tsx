@@ -13,6 +13,7 @@ import type { RouterAction } from '../../core/router-callbacks';
 import type { ScreenProps } from '../../core/screens';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
+import { hasUserTel, realName, signedInByHost } from '../../platform/session-keys';
 import { BackArrowIcon, useNavigator, type NavigatorController } from '../../views/navigator';
 import { screen } from '../../views/screen-lookup';
 import './profile-controller.css';
@@ -45,12 +46,6 @@ export function cellDidClick(index: number, context: ProfileCellContext): void {
   }
 }
 
-/** The host's single sign-on left "ok" behind: the back road leads to the host. */
-export function signedInByHost(): boolean {
-  const skip = prefs.getStr('skipLoginStr');
-  return skip !== '' && skip.includes('ok');
-}
-
 /** The second tab: who is signed in, and the settings row. */
 export function ProfileController({ _settingHandle }: ProfileControllerProps) {
   const navigator = useNavigator();
@@ -65,7 +60,7 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
     const checkoutLogin = async () => {
       const sp = await Promise.resolve(prefs);
       if (!live) return;
-      setLogin({ _isLogin: sp.getString('userTel') !== null, _realName: sp.getString('realName') ?? '姓名' });
+      setLogin({ _isLogin: hasUserTel(sp), _realName: realName(sp) ?? '姓名' });
     };
     void checkoutLogin();
     readPackageInfo()
@@ -81,7 +76,7 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
   }, []);
 
   const back = () => {
-    if (signedInByHost()) {
+    if (signedInByHost(prefs)) {
       void Utils.jumpToNativeMethod();
       return;
     }

@@ -3,7 +3,7 @@ import type { RouterAction } from '../../core/router-callbacks';
 import type { ScreenProps } from '../../core/screens';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
-import { forgetSignIn } from '../../platform/session-keys';
+import { forgetSignIn, signedInByHost } from '../../platform/session-keys';
 import { BackArrowIcon, useNavigator, useRoute } from '../../views/navigator';
 import './profile-controller.css';
 
@@ -11,8 +11,7 @@ export type SettingControllerProps = ScreenProps['setting'];
 
 /** After the host's single sign-on the host takes control back; otherwise the user is signed out. */
 function _logout(settingHandle: RouterAction): void {
-  const skip = prefs.getStr('skipLoginStr');
-  if (skip !== '' && skip.includes('ok')) {
+  if (signedInByHost(prefs)) {
     void Utils.jumpToNativeMethod();
     return;
   }

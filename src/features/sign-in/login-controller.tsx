@@ -8,6 +8,7 @@ import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
+import { rememberSignIn } from '../../platform/session-keys';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import './login-controller.css';
 
@@ -17,10 +18,7 @@ export type LoginControllerProps = ScreenProps['splash'];
 function storeUser(result: DataResult<UserAccount>, fromHost: boolean): boolean {
   const user = result.data;
   if (!user || user.phone === null || user.token === null || user.realName === null) return false;
-  prefs.setString('userTel', user.phone);
-  prefs.setString('token', user.token);
-  prefs.setString('realName', user.realName);
-  if (fromHost) prefs.setString('skipLoginStr', 'ok');
+  rememberSignIn(prefs, { phone: user.phone, token: user.token, realName: user.realName }, fromHost);
   return true;
 }
 

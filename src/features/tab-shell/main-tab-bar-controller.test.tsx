@@ -60,7 +60,8 @@ describe('MainTabBarController and "Logout"', () => {
     await waitFor(() => expect(countsAsked()).toBe(1));
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
-    for (const key of ['userTel', 'token', 'refreshToken']) expect(prefs.containsKey(key)).toBe(false);
+    for (const key of ['userTel', 'token', 'refreshToken'] as const)
+      expect(prefs.containsKey(key)).toBe(false);
     expect(prefs.getString('realName')).toBe('张伟');
 
     act(() => EventBus.instance.commit());

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../core/router-paths';
 import type { ScreenProps } from '../../core/screens';
 import { prefs } from '../../platform/preference-store';
+import { forgetUserTel } from '../../platform/session-keys';
 import { BackArrowIcon } from '../../views/navigator';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
@@ -11,7 +12,7 @@ export type TestOneControllerProps = ScreenProps['testOne'];
 export function TestOneController({ _handleHomeSubPage }: TestOneControllerProps) {
   const _logout = async () => {
     const sp = await Promise.resolve(prefs);
-    sp.remove('userTel');
+    forgetUserTel(sp);
     _handleHomeSubPage(RouterPaths.testTwo, '2');
   };
   return (

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { RouterPaths } from '../../core/router-paths';
 import type { ScreenProps } from '../../core/screens';
 import { prefs } from '../../platform/preference-store';
+import { forgetUserTel } from '../../platform/session-keys';
 import { BackArrowIcon, useRoute } from '../../views/navigator';
 import { TestScreenBody } from './test-screen-body';
 import './test-screens.css';
@@ -12,7 +13,7 @@ export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps
   const route = useRoute();
   const _logout = async () => {
     const sp = await Promise.resolve(prefs);
-    sp.remove('userTel');
+    forgetUserTel(sp);
     // Signed out now, so the login page is what follows.
     _handleHomeSubPage(RouterPaths.splash);
   };
