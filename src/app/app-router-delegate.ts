@@ -1,6 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import type { PageContext } from '../core/page-context';
-import type { ChartStringsCallback } from '../core/router-callbacks';
+import type {
+  ChartStringsCallback,
+  ContractInfoCallback,
+  LeaseAnalyzeCallback,
+  PageCallback,
+  RouterAction,
+} from '../core/router-callbacks';
 import { RouterPaths, routerPathName } from '../core/router-paths';
 import type { RoutedScreenName } from '../core/screens';
 import { SCREENS } from '../features/screen-registry';
@@ -152,29 +158,29 @@ export class AppRouterDelegate {
 
   // The callbacks below are handed to screens, so they are bound once here.
 
-  private readonly _handleSplashFinished = (): void => {
+  private readonly _handleSplashFinished: RouterAction = () => {
     this.path = RouterPaths.tabbar;
     this._splashFinished = hasUserTel(this._sp ?? prefs);
     this.notifyListeners();
   };
 
-  private readonly _settingHandle = (): void => {
+  private readonly _settingHandle: RouterAction = () => {
     this.path = RouterPaths.splash;
     this.notifyListeners();
   };
 
-  private readonly _searchHandle = (): void => {
+  private readonly _searchHandle: RouterAction = () => {
     this.path = RouterPaths.chatOne;
     this.notifyListeners();
   };
 
-  private readonly _contractInfoPage = (contractId: string): void => {
+  private readonly _contractInfoPage: ContractInfoCallback = (contractId) => {
     this._contractId = contractId;
     this.path = RouterPaths.contractInfo;
     this.notifyListeners();
   };
 
-  private readonly _goToleaseAnlyze = (spaceId: number, spaceIds: string, spaceName: string): void => {
+  private readonly _goToleaseAnlyze: LeaseAnalyzeCallback = (spaceId, spaceIds, spaceName) => {
     this._spaceId = spaceId;
     this._spaceIds = spaceIds;
     this._spaceName = spaceName;
@@ -206,7 +212,7 @@ export class AppRouterDelegate {
     );
   };
 
-  private readonly _handleHomeSubPage = (path: RouterPaths, argument?: unknown): void => {
+  private readonly _handleHomeSubPage: PageCallback = (path, argument) => {
     this.path = path;
     this.state = argument ?? null;
     if (argument instanceof NavigatorController) this._contextGet = argument;

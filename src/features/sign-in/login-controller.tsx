@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { APIManager } from '../../core/login/api-manager';
+import type { RouterAction } from '../../core/router-callbacks';
 import type { ScreenProps } from '../../core/screens';
 import type { DataResult } from '../../core/login/result-data';
 import type { UserAccount } from '../../core/login/models/user-account';
@@ -22,7 +23,7 @@ function storeUser(result: DataResult<UserAccount>, fromHost: boolean): boolean 
   return true;
 }
 
-async function _skipLogin(onFinished: () => void): Promise<void> {
+async function _skipLogin(onFinished: RouterAction): Promise<void> {
   let token: unknown;
   try {
     token = await new MethodChannel(TOKEN_CHANNEL).invokeMethod('getUserTokenStr');
@@ -33,7 +34,7 @@ async function _skipLogin(onFinished: () => void): Promise<void> {
   if (storeUser(result, true)) onFinished();
 }
 
-async function _login(account: string, password: string, onFinished: () => void): Promise<void> {
+async function _login(account: string, password: string, onFinished: RouterAction): Promise<void> {
   VeskLogger.logger.debug('loginButtonDidClick...');
   const result = await APIManager.loginClik(account, password);
   if (storeUser(result, false)) onFinished();
