@@ -1,5 +1,5 @@
-import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
 
 // The find and waitFor helpers wait for a state, not for a time; their 1 s
 // default ceiling is too low for a lazy screen loading on a busy machine.
@@ -32,10 +32,13 @@ if (typeof window !== 'undefined') {
 
 // Screens load the toast layer and the sheet surface on demand; tests get them up front
 // so that a sheet or a toast appears in the same step as in a running app that has warmed up.
+// The login client's messages reach the toast and the HUD as the app wires them at start-up.
 if (typeof window !== 'undefined') {
-  const [{ loadNavigatorSheet }, { Toast }] = await Promise.all([
+  const [{ loadNavigatorSheet }, { Toast }, { wireNotifiers }] = await Promise.all([
     import('../src/views/navigator/sheet-loader'),
     import('../src/views/toast'),
+    import('../src/app/notifiers'),
   ]);
+  wireNotifiers();
   await Promise.all([loadNavigatorSheet(), Toast.ready()]);
 }

@@ -1,6 +1,6 @@
 import { Config } from '../src/core/config';
 import { APIPath } from '../src/core/login/api-path';
-import { prefs } from '../src/platform/preference-store';
+import { prefs, type PreferenceStore } from '../src/platform/preference-store';
 import { webDownloads } from '../src/platform/web-downloads';
 import type { NavigatorOptions } from '../src/views/navigator/route';
 import { rootNavigator } from '../src/views/navigator/stack';
@@ -11,9 +11,9 @@ import { rootNavigator } from '../src/views/navigator/stack';
 // which TypeScript still checks against the classes.
 
 /** The preference store holds exactly these values, as if it had loaded them; the backends are left alone. */
-export function resetPrefs(values: Record<string, string> = {}): void {
-  prefs['values'] = new Map(Object.entries(values));
-  prefs['loaded'] = true;
+export function resetPrefs(values: Record<string, string> = {}, store: PreferenceStore = prefs): void {
+  store['values'] = new Map(Object.entries(values));
+  store['loaded'] = true;
 }
 
 /** The root navigator drops every route at once (their pushes answer undefined) and forgets its base pages. */

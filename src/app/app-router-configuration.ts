@@ -1,4 +1,4 @@
-import type { RouterPaths } from './router-paths';
+import type { RouterPaths } from '../core/router-paths';
 
 /** What the parser produces and the delegate reports: a path and its argument. */
 export class AppRouterConfiguration {

@@ -1,10 +1,21 @@
+import { createElement, type ReactElement } from 'react';
+import type { PageContext } from '../core/page-context';
+import type {
+  ChartStringsCallback,
+  ContractInfoCallback,
+  LeaseAnalyzeCallback,
+  PageCallback,
+  RouterAction,
+} from '../core/router-callbacks';
+import { RouterPaths, routerPathName } from '../core/router-paths';
+import type { RoutedScreenName } from '../core/screens';
+import { SCREENS } from '../features/screen-registry';
 import { prefs, type PreferenceStore } from '../platform/preference-store';
-import { hasStoredSignIn, hasUserTel } from '../platform/session-keys';
+import { hasUserTel, isSignedIn } from '../platform/session-keys';
 import type { BasePage } from '../views/navigator/route';
 import { NavigatorController, rootNavigator } from '../views/navigator/stack';
+import { screen, type ScreenRow } from '../views/screen-lookup';
 import { AppRouterConfiguration } from './app-router-configuration';
-import { buildLoginPage, buildPage, buildTestChart, type PageContext } from './page-table';
-import { RouterPaths, routerPathName } from './router-paths';
 
 /** The stored contract id, else the route's state when it is a non-empty text or a whole number. */
 export function decideContractId(stored: string | undefined, state: unknown): string | null {
@@ -12,6 +23,13 @@ export function decideContractId(stored: string | undefined, state: unknown): st
   if (typeof state === 'string' && state !== '') return state;
   if (typeof state === 'number' && Number.isInteger(state)) return String(state);
   return null;
+}
+
+/** The screen of a path, with the props its registry row builds from the router's values. */
+function routePage<N extends RoutedScreenName>(name: N, context: PageContext): ReactElement {
+  // The table's type gives every router path a `fromRoute`; TypeScript cannot follow that through N.
+  const row = SCREENS[name] as unknown as Required<ScreenRow<N>>;
+  return createElement(row.screen, row.fromRoute(context));
 }
 
 /**
@@ -30,7 +48,7 @@ export class AppRouterDelegate {
   // The store is loaded before the router exists, so the first page list already
   // knows whether a sign-in is stored: a signed-out start never builds a home
   // that has to go away again.
-  private _splashFinished = hasStoredSignIn(prefs);
+  private _splashFinished = isSignedIn(prefs);
   private _contractId: string | undefined;
   private _spaceId = 0;
   private _spaceIds = '';
@@ -53,7 +71,7 @@ export class AppRouterDelegate {
 
   private async _init(): Promise<void> {
     this._sp = await Promise.resolve(prefs);
-    this.splashFinished = hasStoredSignIn(this._sp);
+    this.splashFinished = isSignedIn(this._sp);
   }
 
   get splashFinished(): boolean {
@@ -97,9 +115,10 @@ export class AppRouterDelegate {
   /** The page list: the login page, and above it the current path's page once start-up is finished. */
   pages(): BasePage[] {
     const context = this.pageContext();
-    const list: BasePage[] = [{ key: 'splash', element: buildLoginPage(context) }];
+    const list: BasePage[] = [{ key: 'splash', element: routePage('splash', context) }];
     if (!this._splashFinished || this.path === RouterPaths.splash) return list;
-    list.push({ key: routerPathName(this.path), element: buildPage(this.path, context) });
+    const name = routerPathName(this.path);
+    list.push({ key: name, element: routePage(name, context) });
     return list;
   }
 
@@ -140,29 +159,29 @@ export class AppRouterDelegate {
 
   // The callbacks below are handed to screens, so they are bound once here.
 
-  private readonly _handleSplashFinished = (): void => {
+  private readonly _handleSplashFinished: RouterAction = () => {
     this.path = RouterPaths.tabbar;
     this._splashFinished = hasUserTel(this._sp ?? prefs);
     this.notifyListeners();
   };
 
-  private readonly _settingHandle = (): void => {
+  private readonly _settingHandle: RouterAction = () => {
     this.path = RouterPaths.splash;
     this.notifyListeners();
   };
 
-  private readonly _searchHandle = (): void => {
+  private readonly _searchHandle: RouterAction = () => {
     this.path = RouterPaths.chatOne;
     this.notifyListeners();
   };
 
-  private readonly _contractInfoPage = (contractId: string): void => {
+  private readonly _contractInfoPage: ContractInfoCallback = (contractId) => {
     this._contractId = contractId;
     this.path = RouterPaths.contractInfo;
     this.notifyListeners();
   };
 
-  private readonly _goToleaseAnlyze = (spaceId: number, spaceIds: string, spaceName: string): void => {
+  private readonly _goToleaseAnlyze: LeaseAnalyzeCallback = (spaceId, spaceIds, spaceName) => {
     this._spaceId = spaceId;
     this._spaceIds = spaceIds;
     this._spaceName = spaceName;
@@ -171,16 +190,16 @@ export class AppRouterDelegate {
   };
 
   /** Pushes the chart page on the kept navigator, or on the module's one navigator when none was kept. */
-  private readonly _goToChat = (
-    seachType: string,
-    dataType: string,
-    timeType: string,
-    timeStart: string,
-    timeEnd: string,
-    yearStart: string,
-    yearEnd: string,
-    commpanyName: string,
-  ): void => {
+  private readonly _goToChat: ChartStringsCallback = (
+    seachType,
+    dataType,
+    timeType,
+    timeStart,
+    timeEnd,
+    yearStart,
+    yearEnd,
+    commpanyName,
+  ) => {
     this._seachType = seachType;
     this._dataType = dataType;
     this._timeType = timeType;
@@ -189,10 +208,12 @@ export class AppRouterDelegate {
     this._yearStart = yearStart;
     this._yearEnd = yearEnd;
     this._commpanyName = commpanyName;
-    void (this._contextGet ?? this.navigator).push(buildTestChart([...this.chartTexts(), '']));
+    void (this._contextGet ?? this.navigator).push(
+      screen('testChart', { texts: [...this.chartTexts(), ''] }),
+    );
   };
 
-  private readonly _handleHomeSubPage = (path: RouterPaths, argument?: unknown): void => {
+  private readonly _handleHomeSubPage: PageCallback = (path, argument) => {
     this.path = path;
     this.state = argument ?? null;
     if (argument instanceof NavigatorController) this._contextGet = argument;

@@ -1,5 +1,5 @@
 import { AppRouterConfiguration } from './app-router-configuration';
-import { RouterPaths } from './router-paths';
+import { RouterPaths } from '../core/router-paths';
 
 /** A location handed in by the host or the platform, with its optional state. */
 export interface RouteInformation {

@@ -5,9 +5,13 @@ import { AppRouterConfiguration } from './app-router-configuration';
 import { AppRouterDelegate, decideContractId } from './app-router-delegate';
 import { AppRouterInformationParser } from './app-router-information-parser';
 import { RouterView } from './router-view';
-import * as screens from '../features/screen-table';
-import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from './router-paths';
 import { resetPrefs } from '../../test/singletons';
+import { SCREENS } from '../features/screen-registry';
+import { ALL_ROUTER_PATHS, RouterPaths, routerPathName, routerPathText } from '../core/router-paths';
+import { installScreenRegistry } from '../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const parser = new AppRouterInformationParser();
 
@@ -174,7 +178,7 @@ describe('AppRouterDelegate', () => {
   });
 });
 
-describe('the pages the router builds from the screen table', () => {
+describe('the pages the router builds from the screen registry', () => {
   const built = (delegate: AppRouterDelegate) =>
     delegate.pages()[1].element as { type: unknown; props: Record<string, unknown> };
 
@@ -183,31 +187,31 @@ describe('the pages the router builds from the screen table', () => {
     await delegate.setNewRoutePath(
       await parser.parseRouteInformation({ location: '/leaseAnalyze', state: 'f' }),
     );
-    expect(built(delegate).type).toBe(screens.LeaseAnalyzeController);
+    expect(built(delegate).type).toBe(SCREENS.leaseAnalyze.screen);
     expect(built(delegate).props).toEqual({ type: 'f', id: 0, spaceIds: '', spaceName: '' });
   });
 
   it.each([
-    [RouterPaths.zuJinFenXi, null, screens.ZuJinAnalyzeController, { callback: '_goToChat' }],
-    [RouterPaths.chatOne, null, screens.ChartOne, { flag: true }],
-    [RouterPaths.moneyChat, null, screens.MoneyChart, { flag: false }],
-    [RouterPaths.areaAnalyze, 12, screens.AreaAnalyzeController, { type: '12' }],
-    [RouterPaths.areaAnalyzeRoom, null, screens.AreaAnalyzeRommController, { callback: '_goToleaseAnlyze' }],
+    [RouterPaths.zuJinFenXi, null, SCREENS.zuJinFenXi.screen, { callback: '_goToChat' }],
+    [RouterPaths.chatOne, null, SCREENS.chatOne.screen, { flag: true }],
+    [RouterPaths.moneyChat, null, SCREENS.moneyChat.screen, { flag: false }],
+    [RouterPaths.areaAnalyze, 12, SCREENS.areaAnalyze.screen, { type: '12' }],
+    [RouterPaths.areaAnalyzeRoom, null, SCREENS.areaAnalyzeRoom.screen, { callback: '_goToleaseAnlyze' }],
     [
       RouterPaths.commpanyAnalyze,
       null,
-      screens.CommpanyAnalyzeController,
+      SCREENS.commpanyAnalyze.screen,
       { callback: '_goToChat', type: 'assets' },
     ],
-    [RouterPaths.testChart, null, screens.TestChart, { texts: ['', '', '', '', '', '', '', '', ''] }],
-    [RouterPaths.areaTwo, null, screens.AreaTwoController, { callback: '_goToleaseAnlyze' }],
+    [RouterPaths.testChart, null, SCREENS.testChart.screen, { texts: ['', '', '', '', '', '', '', '', ''] }],
+    [RouterPaths.areaTwo, null, SCREENS.areaTwo.screen, { callback: '_goToleaseAnlyze' }],
     [
       RouterPaths.otherall,
       'warnings',
-      screens.OtherAllContract,
+      SCREENS.otherall.screen,
       { callback: '_contractInfoPage', type: 'warnings' },
     ],
-    [RouterPaths.allContract, 7, screens.AllContract, { callback: '_contractInfoPage', type: '7' }],
+    [RouterPaths.allContract, 7, SCREENS.allContract.screen, { callback: '_contractInfoPage', type: '7' }],
   ] as const)('path %i with state %j builds its screen', async (path, state, screen, props) => {
     const { delegate } = await newDelegate();
     await delegate.setNewRoutePath(new AppRouterConfiguration(path, state));

@@ -2,6 +2,9 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Config } from '../core/config';
 import { lockPortrait } from '../platform/screen-orientation';
+import { SCREENS } from '../features/screen-registry';
+import { installScreens } from '../views/screen-lookup';
+import { wireNotifiers } from './notifiers';
 import { ProgressHudLayer } from '../views/progress-hud';
 import { RouterView } from './router-view';
 import { ViewErrorBoundary } from '../views/view-error-boundary';
@@ -26,6 +29,10 @@ export function MyApp() {
 
 /** Completes once both presenter stacks are configured; never rejects. */
 MyApp.initNetwork = async function initNetwork(): Promise<void> {
+  // Before any request or screen, so the login client's first failure already reaches the
+  // screen and every screen finds the others.
+  wireNotifiers();
+  installScreens(SCREENS);
   void lockPortrait(); // not waited for
   await Config.getPackeName();
   try {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import { StateType } from './state-type';
+import { StateType } from '../models/state-type';
 
 /** The rows of a paged screen. */
 export class BaseListProvider<T> extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { BaseListProvider } from './base-list-provider';
 import { pagedError, pagedSuccess } from './paged-list-steps';
-import { StateType } from './state-type';
+import { StateType } from '../models/state-type';
 
 const rows = (count: number, first = 1) => Array.from({ length: count }, (_, i) => first + i);
 

@@ -1,5 +1,5 @@
 import type { BaseListProvider } from './base-list-provider';
-import { StateType } from './state-type';
+import { StateType } from '../models/state-type';
 
 /** Rows per page of every paged request; a full page means more may follow. */
 export const PAGE_SIZE = 10;

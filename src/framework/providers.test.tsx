@@ -6,7 +6,7 @@ import {
   HomeProvider,
   TestChartProvider,
 } from './single-value-providers';
-import { StateType } from './state-type';
+import { StateType } from '../models/state-type';
 import { useProvider } from './use-provider';
 
 describe('BaseListProvider', () => {

@@ -3,7 +3,6 @@
 // buildings, 4 the floors. Every node also carries `check`, the mark of the
 // space multi-selector, which is never read from or written to JSON.
 
-import './generated-json-convert';
 import { JsonTypeError } from './json/decode';
 import { T, tolerantEntity, type TolerantField } from './json/tolerant-kit';
 

@@ -1,6 +1,5 @@
 // A tree node of the generated family, the same six fields as TestEntity.
 
-import './generated-json-convert';
 import { tolerantEntity } from './json/tolerant-kit';
 import { treeNodeFields } from './tree-node-fields';
 

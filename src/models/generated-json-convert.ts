@@ -5,7 +5,7 @@
 //
 // Expected types are named by text: a family class name ("AreaTreeEntity"),
 // or a list type "List<AreaTreeDataData>"; "List<dynamic>" accepts the first
-// class of the family. Lookups try the family in the order of `family()`.
+// class of the family. Lookups try the family in the order of `FAMILY`.
 
 import {
   AreaTreeData,
@@ -58,70 +58,67 @@ interface Member {
   readonly toJson: ToJson;
 }
 
-let members: Member[] | undefined;
-
-// Built on first use: the entity modules and this one import each other.
-function family(): Member[] {
-  return (members ??= [
-    {
-      name: 'AreaTreeEntity',
-      type: AreaTreeEntity,
-      fromJson: areaTreeEntityFromJson,
-      toJson: areaTreeEntityToJson,
-    },
-    { name: 'AreaTreeData', type: AreaTreeData, fromJson: areaTreeDataFromJson, toJson: areaTreeDataToJson },
-    {
-      name: 'AreaTreeDataData',
-      type: AreaTreeDataData,
-      fromJson: areaTreeDataDataFromJson,
-      toJson: areaTreeDataDataToJson,
-    },
-    {
-      name: 'AreaTreeDataDataSpaceChildren',
-      type: AreaTreeDataDataSpaceChildren,
-      fromJson: areaTreeDataDataSpaceChildrenFromJson,
-      toJson: areaTreeDataDataSpaceChildrenToJson,
-    },
-    {
-      name: 'AreaTreeDataDataSpaceChildrenSpaceChildren',
-      type: AreaTreeDataDataSpaceChildrenSpaceChildren,
-      fromJson: areaTreeDataDataSpaceChildrenSpaceChildrenFromJson,
-      toJson: areaTreeDataDataSpaceChildrenSpaceChildrenToJson,
-    },
-    {
-      name: 'AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren',
-      type: AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren,
-      fromJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenFromJson,
-      toJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenToJson,
-    },
-    {
-      name: 'AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren',
-      type: AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren,
-      fromJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildrenFromJson,
-      toJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildrenToJson,
-    },
-    { name: 'TestEntity', type: TestEntity, fromJson: testEntityFromJson, toJson: testEntityToJson },
-    {
-      name: 'CommpanyEntity',
-      type: CommpanyEntity,
-      fromJson: commpanyEntityFromJson,
-      toJson: testEntityToJson,
-    },
-    {
-      name: 'RoomFindEntity',
-      type: RoomFindEntity,
-      fromJson: roomFindEntityFromJson,
-      toJson: roomFindEntityToJson,
-    },
-    { name: 'RoomFindData', type: RoomFindData, fromJson: roomFindDataFromJson, toJson: roomFindDataToJson },
-    {
-      name: 'RoomFindDataNewList',
-      type: RoomFindDataNewList,
-      fromJson: roomFindDataNewListFromJson,
-      toJson: roomFindDataNewListToJson,
-    },
-  ]);
-}
+// The one place the family is registered: the entity modules import nothing of
+// this registry, so whatever reads or writes them loads this module first (stack B does).
+const FAMILY: readonly Member[] = [
+  {
+    name: 'AreaTreeEntity',
+    type: AreaTreeEntity,
+    fromJson: areaTreeEntityFromJson,
+    toJson: areaTreeEntityToJson,
+  },
+  { name: 'AreaTreeData', type: AreaTreeData, fromJson: areaTreeDataFromJson, toJson: areaTreeDataToJson },
+  {
+    name: 'AreaTreeDataData',
+    type: AreaTreeDataData,
+    fromJson: areaTreeDataDataFromJson,
+    toJson: areaTreeDataDataToJson,
+  },
+  {
+    name: 'AreaTreeDataDataSpaceChildren',
+    type: AreaTreeDataDataSpaceChildren,
+    fromJson: areaTreeDataDataSpaceChildrenFromJson,
+    toJson: areaTreeDataDataSpaceChildrenToJson,
+  },
+  {
+    name: 'AreaTreeDataDataSpaceChildrenSpaceChildren',
+    type: AreaTreeDataDataSpaceChildrenSpaceChildren,
+    fromJson: areaTreeDataDataSpaceChildrenSpaceChildrenFromJson,
+    toJson: areaTreeDataDataSpaceChildrenSpaceChildrenToJson,
+  },
+  {
+    name: 'AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren',
+    type: AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildren,
+    fromJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenFromJson,
+    toJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenToJson,
+  },
+  {
+    name: 'AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren',
+    type: AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren,
+    fromJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildrenFromJson,
+    toJson: areaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildrenToJson,
+  },
+  { name: 'TestEntity', type: TestEntity, fromJson: testEntityFromJson, toJson: testEntityToJson },
+  {
+    name: 'CommpanyEntity',
+    type: CommpanyEntity,
+    fromJson: commpanyEntityFromJson,
+    toJson: testEntityToJson,
+  },
+  {
+    name: 'RoomFindEntity',
+    type: RoomFindEntity,
+    fromJson: roomFindEntityFromJson,
+    toJson: roomFindEntityToJson,
+  },
+  { name: 'RoomFindData', type: RoomFindData, fromJson: roomFindDataFromJson, toJson: roomFindDataToJson },
+  {
+    name: 'RoomFindDataNewList',
+    type: RoomFindDataNewList,
+    fromJson: roomFindDataNewListFromJson,
+    toJson: roomFindDataNewListToJson,
+  },
+];
 
 function listElementType(typeName: string): string | null {
   const match = /^List<(.+)>$/.exec(typeName.trim());
@@ -154,7 +151,7 @@ export class GeneratedJsonConvert {
   }
 
   private static _fromJsonSingle(typeName: string, value: unknown): object | null {
-    for (const member of family()) {
+    for (const member of FAMILY) {
       if (member.name !== typeName) continue;
       if (!isJsonObject(value))
         throw new JsonTypeError(`${typeName}: expected object, got ${jsonKindName(value)}`);
@@ -165,7 +162,7 @@ export class GeneratedJsonConvert {
 
   private static _getListChildType(typeName: string, list: unknown[]): object[] {
     const wanted = listElementType(typeName);
-    for (const member of family()) {
+    for (const member of FAMILY) {
       if (wanted !== member.name && wanted !== 'dynamic') continue;
       return list.map((element, j) => {
         if (!isJsonObject(element)) {
@@ -178,12 +175,12 @@ export class GeneratedJsonConvert {
   }
 
   private static _getFromJson(type: unknown): FromJson | null {
-    for (const member of family()) if (member.type === type) return member.fromJson;
+    for (const member of FAMILY) if (member.type === type) return member.fromJson;
     return null;
   }
 
   private static _getToJson(type: unknown): ToJson | null {
-    for (const member of family()) if (member.type === type) return member.toJson;
+    for (const member of FAMILY) if (member.type === type) return member.toJson;
     return null;
   }
 }

@@ -2,7 +2,7 @@
 // unset, and reading an unset one fails.
 
 import type { JsonObject } from './json/decode';
-import { jsonConvert } from './model-json-convert';
+import { convertScalar } from './json/scalar-convert';
 
 export class UnsetFieldError extends Error {
   constructor(field: string) {
@@ -47,9 +47,9 @@ export class GoodsSortEntity {
 
 export function $GoodsSortEntityFromJson(json: JsonObject): GoodsSortEntity {
   const entity = new GoodsSortEntity();
-  const id = jsonConvert().convert<string>('String', json['id']);
+  const id = convertScalar<string>('String', json['id']);
   if (id !== null) entity.id = id;
-  const name = jsonConvert().convert<string>('String', json['name']);
+  const name = convertScalar<string>('String', json['name']);
   if (name !== null) entity.name = name;
   return entity;
 }

@@ -1,6 +1,5 @@
 // A paged room list of the generated family that no request asks for.
 
-import './generated-json-convert';
 import { T, tolerantEntity } from './json/tolerant-kit';
 
 export class RoomFindDataNewList extends tolerantEntity('RoomFindDataNewList', {

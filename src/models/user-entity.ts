@@ -2,7 +2,7 @@
 // (any value becomes text for the text fields; "id" is parsed from text).
 
 import type { JsonObject } from './json/decode';
-import { jsonConvert } from './model-json-convert';
+import { convertScalar } from './json/scalar-convert';
 
 export class UserEntity {
   avatar_url: string | null = null;
@@ -21,14 +21,13 @@ export class UserEntity {
 
 export function $UserEntityFromJson(json: JsonObject): UserEntity {
   const entity = new UserEntity();
-  const convert = jsonConvert();
-  const avatarUrl = convert.convert<string>('String', json['avatar_url']);
+  const avatarUrl = convertScalar<string>('String', json['avatar_url']);
   if (avatarUrl !== null) entity.avatar_url = avatarUrl;
-  const name = convert.convert<string>('String', json['name']);
+  const name = convertScalar<string>('String', json['name']);
   if (name !== null) entity.name = name;
-  const id = convert.convert<number>('int', json['id']);
+  const id = convertScalar<number>('int', json['id']);
   if (id !== null) entity.id = id;
-  const blog = convert.convert<string>('String', json['blog']);
+  const blog = convertScalar<string>('String', json['blog']);
   if (blog !== null) entity.blog = blog;
   return entity;
 }

@@ -58,7 +58,7 @@ describe('PreferenceStore', () => {
     expect(plain.writes).toEqual(['set userTel=']);
   });
 
-  it.each(['token', 'refreshToken'])('keeps "%s" out of the plain backend', async (key) => {
+  it.each(['token', 'refreshToken'] as const)('keeps "%s" out of the plain backend', async (key) => {
     const plain = new FakeBackend();
     const secret = new FakeBackend();
     const store = new PreferenceStore(plain, secret);

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SECRET_KEYS, type PreferenceKey } from './session-keys';
 
 // Secrets never go to long-lived plain storage: on a device they live in the
 // platform's secure storage, in a browser in memory and session storage only.
-const SECRET_KEYS = new Set(['token', 'refreshToken']);
 const SESSION_PREFIX = 'halvora.';
 
 interface Backend {
@@ -93,25 +93,25 @@ export class PreferenceStore {
   }
 
   /** Plain read: null for a missing key. */
-  getString(key: string): string | null {
+  getString(key: PreferenceKey): string | null {
     return this.values.has(key) ? (this.values.get(key) as string) : null;
   }
 
   /** Convenience read: the empty text for a missing key. */
-  getStr(key: string): string {
+  getStr(key: PreferenceKey): string {
     return this.getString(key) ?? '';
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.values.has(key);
   }
 
-  setString(key: string, value: string): void {
+  setString(key: PreferenceKey, value: string): void {
     this.values.set(key, value);
     this.persist((b) => b.set(key, value), key);
   }
 
-  remove(key: string): void {
+  remove(key: PreferenceKey): void {
     this.values.delete(key);
     this.persist((b) => b.remove(key), key);
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AntToast } from './ant-toast';
-import { StateType } from '../framework/state-type';
+import { StateType } from '../models/state-type';
 import { ImageFormat, ImageUtils } from './image-utils';
 import { MyButton } from './my-button';
 import { NavigatorController } from './navigator/stack';

@@ -1,5 +1,5 @@
 import { ActivitySpinner } from './activity-spinner';
-import { StateType, StateTypeExtension } from '../framework/state-type';
+import { StateType, StateTypeExtension } from '../models/state-type';
 
 export interface StateLayoutProps {
   type: StateType;

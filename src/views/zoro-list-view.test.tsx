@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StateType } from '../framework/state-type';
+import { StateType } from '../models/state-type';
 import { fakeListLayout } from '../../test/list-layout';
 import { ZoroListView } from './zoro-list-view';
 

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { StateType } from '../framework/state-type';
+import { StateType } from '../models/state-type';
 import { MoreWidget } from './more-widget';
 import { StateLayout } from './state-layout';
 

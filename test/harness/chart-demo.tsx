@@ -1,14 +1,8 @@
 import { useEffect, useState } from 'react';
 import { MyApp } from '../../src/app/my-app';
-import { buildTestChart } from '../../src/app/page-table';
-import {
-  ChartOne,
-  MoneyChart,
-  RentIncomeBarChart,
-  RentIncomeLineChart,
-} from '../../src/features/screen-table';
 import { prefs } from '../../src/platform/preference-store';
 import { useNavigator } from '../../src/views/navigator/hooks';
+import { screen } from '../../src/views/screen-lookup';
 
 // The chart screens as an analysis form or the router pushes them, before the
 // forms exist: `?demo=charts&texts=<JSON array of the chart strings>`. The
@@ -20,12 +14,12 @@ const ready = (async () => {
 })();
 
 const SCREENS = {
-  line: () => <RentIncomeLineChart texts={texts} />,
-  bar: () => <RentIncomeBarChart texts={texts} />,
+  line: () => screen('rentIncomeLineChart', { texts }),
+  bar: () => screen('rentIncomeBarChart', { texts }),
   // What the router builds for its chart path and its chart callback: eight texts and an empty ninth.
-  test: () => buildTestChart([...texts.slice(0, 8), '']),
-  chartOne: () => <ChartOne flag />,
-  money: () => <MoneyChart flag={false} />,
+  test: () => screen('testChart', { texts: [...texts.slice(0, 8), ''] }),
+  chartOne: () => screen('chatOne', { flag: true }),
+  money: () => screen('moneyChat', { flag: false }),
 };
 
 export default function ChartDemo() {

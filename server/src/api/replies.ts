@@ -21,6 +21,7 @@ import {
   SpaceList,
 } from '../../../src/models/contranct-info-entity';
 import { GernalEntity, GernalEntityData } from '../../../src/models/gernal-entity';
+import { GeneratedJsonConvert } from '../../../src/models/generated-json-convert';
 import type { JsonObject } from '../../../src/models/json/decode';
 import { SearchEntity, SearchEntityData, SearchEntityNewList } from '../../../src/models/search-entity';
 import {
@@ -413,7 +414,8 @@ const parkNode = (space: Space) =>
 
 export function areaTreeEntity(root: Space): JsonObject {
   const data = build(AreaTreeData, { msg: '查询成功', code: 0, data: [parkNode(root)] });
-  return build(AreaTreeEntity, { code: 0, msg: '查询成功', data }).toJson();
+  // The generated family writes through its registry.
+  return GeneratedJsonConvert.toJson(build(AreaTreeEntity, { code: 0, msg: '查询成功', data }));
 }
 
 // ---- login client replies ----

@@ -2,11 +2,10 @@ import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { EventBus, eventBus, type HttpErrorEvent } from '../event-bus';
 import { VeskLogger } from '../vesk-logger';
 import { MethodChannel, RETURN_CHANNEL } from '../../platform/host-bridge';
-import { Toast } from '../../views/toast';
-import { ProgressHud } from '../../views/progress-hud';
 import type { FaultSpec } from '../../../server/src/faults';
 import { HttpManager, httpManager } from './api';
 import { APIManager, LoginClientError } from './api-manager';
+import { loginNotifier, setLoginNotifier, type LoginNotifier } from './login-notifier';
 import { ResultData } from './result-data';
 import { resetAPIPath, resetConfig, resetPrefs } from '../../../test/singletons';
 
@@ -34,6 +33,7 @@ const huds: string[] = [];
 const hostCalls: string[] = [];
 const httpErrors: string[] = [];
 let logouts = 0;
+let wired: LoginNotifier;
 
 beforeAll(async () => {
   server = await startStandIn();
@@ -46,13 +46,16 @@ beforeAll(async () => {
       seen.push(args.map(String).join(' '));
     });
   }
-  vi.spyOn(Toast, 'show').mockImplementation((text) => {
-    toasts.push(String(text));
-    seen.push(String(text));
-  });
-  vi.spyOn(ProgressHud, 'showError').mockImplementation((text) => {
-    huds.push(text);
-    seen.push(text);
+  wired = loginNotifier();
+  setLoginNotifier({
+    showToast: (text) => {
+      toasts.push(text);
+      seen.push(text);
+    },
+    showError: (text) => {
+      huds.push(text);
+      seen.push(text);
+    },
   });
   vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
     this: MethodChannel,
@@ -65,6 +68,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  setLoginNotifier(wired);
   VeskLogger.logger.setSink(null);
   vi.restoreAllMocks();
   vi.unstubAllEnvs();

@@ -2,11 +2,10 @@ import { httpManager, UnreadableReply, type LoginMethod } from './api';
 import { APIPath } from './api-path';
 import { BaseResultModel } from './base-result-model';
 import { isJsonMap } from './json-read';
+import { loginNotifier } from './login-notifier';
 import { DataResult, ResultData } from './result-data';
 import { UserAccount } from './models/user-account';
 import { VersionEntity } from './models/version-entity';
-import { ProgressHud } from '../../views/progress-hud';
-import { Toast } from '../../views/toast';
 import { ExceptionHandle } from '../exception-handle';
 import { FormatFailure } from '../net/client-failure';
 import { Utils } from '../utils/other-utils';
@@ -30,7 +29,7 @@ const NETWORK_ERROR = '网络错误.';
  */
 function showUnreadable(part: string): void {
   VeskLogger.logger.error('登录回复无法读取: ' + part);
-  Toast.show(ExceptionHandle.handleException(new FormatFailure(part)).msg);
+  loginNotifier().showToast(ExceptionHandle.handleException(new FormatFailure(part)).msg);
 }
 
 function isEmptyAnswer(answer: unknown): boolean {
@@ -58,7 +57,7 @@ class _BaseAPIManager {
     }
     if (answer === RELOGIN) return null;
     if (isEmptyAnswer(answer)) {
-      ProgressHud.showError(NETWORK_ERROR);
+      loginNotifier().showError(NETWORK_ERROR);
       void Utils.jumpToNativeMethod();
       return null;
     }
@@ -66,7 +65,7 @@ class _BaseAPIManager {
       const code = answer['code'];
       const data = answer['data'];
       if (code !== 1000 && code !== 1001 && (data === undefined || data === null)) {
-        ProgressHud.showError(failMessage(answer));
+        loginNotifier().showError(failMessage(answer));
         void Utils.jumpToNativeMethod();
       }
       try {

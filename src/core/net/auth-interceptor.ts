@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { prefs } from '../../platform/preference-store';
+import { sessionToken } from '../../platform/session-keys';
 import type { ClientInterceptor } from './interceptor-chain';
 
 const USER_AGENT = 'Mozilla/5.0';
@@ -12,7 +13,7 @@ function canSetUserAgent(): boolean {
 }
 
 function addSignInHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = prefs.getStr('token');
+  const token = sessionToken(prefs);
   if (token !== '') config.headers.set('Auth-Token', token);
   if (canSetUserAgent()) config.headers.set('User-Agent', USER_AGENT);
   return config;

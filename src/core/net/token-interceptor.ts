@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { prefs } from '../../platform/preference-store';
+import { refreshToken, setSessionToken } from '../../platform/session-keys';
 import { EventBus, EventLoginAction, eventBus } from '../event-bus';
 import { VeskLogger } from '../vesk-logger';
 import { FormatFailure } from './client-failure';
@@ -33,7 +34,7 @@ abstract class QueuedTokenInterceptor implements ClientInterceptor {
   /** The refreshed token, or null when the refresh failed or the server gave none. */
   async getToken(): Promise<string | null> {
     try {
-      const body = JSON.stringify({ refresh_token: prefs.getStr('refreshToken') });
+      const body = JSON.stringify({ refresh_token: refreshToken(prefs) });
       const reply = await this.refreshClient.post<string>(REFRESH_PATH, body);
       if (reply.status !== 200) return null;
       const decoded: unknown = JSON.parse(String(reply.data));
@@ -59,7 +60,7 @@ abstract class QueuedTokenInterceptor implements ClientInterceptor {
   private async handle(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status !== 401) return response;
     const token = await this.getToken();
-    prefs.setString('token', token ?? '');
+    setSessionToken(prefs, token ?? '');
     if (token === null) {
       // After the store, so a sign-out's removal of the token is the last word.
       this.onNoToken();

@@ -1,4 +1,5 @@
-import { ResultChartPage, resultSeriesView, type ChartScreenProps } from './result-chart-page';
+import type { ChartScreenProps } from '../../core/screens';
+import { ResultChartPage, resultSeriesView } from './result-chart-page';
 
 /** Every reply series as a line of width 2. */
 export const RentIncomeLineSeriesView = resultSeriesView('line', 'RentIncomeLineSeriesView');

@@ -1,4 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
+import type { ChartScreenProps } from '../../core/screens';
 import type { TestChartProvider } from '../../framework/single-value-providers';
 import { useProvider } from '../../framework/use-provider';
 import { ChartCanvas } from './chart-canvas';
@@ -6,11 +7,6 @@ import { buildChartData } from './chart-series';
 import { resultChartOption, type ResultSeriesKind } from './result-options';
 import { chartCaption, TurnedPage, turnedPageStyles } from './turned-page';
 import { useChartScreen } from './use-chart-screen';
-
-export interface ChartScreenProps {
-  /** The nine chart strings in their fixed order. */
-  texts: readonly string[];
-}
 
 export interface SeriesViewProps {
   provider: TestChartProvider;

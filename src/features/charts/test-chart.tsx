@@ -1,4 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
+import type { ChartScreenProps } from '../../core/screens';
 import type { TestChartProvider } from '../../framework/single-value-providers';
 import { useProvider } from '../../framework/use-provider';
 import { hc_ScreenHeight, hc_ScreenWidth } from '../../platform/screen';
@@ -11,7 +12,6 @@ import {
   myLineChartOption,
   setAllBandFlags,
 } from './my-line-chart-option';
-import type { ChartScreenProps } from './result-chart-page';
 import { chartCaption, TurnedPage, turnedPageStyles } from './turned-page';
 import { useChartScreen } from './use-chart-screen';
 import styles from './test-chart.module.css';

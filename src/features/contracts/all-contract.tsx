@@ -1,17 +1,17 @@
+import type { ContractOpenerCallback, ScreenProps } from '../../core/screens';
 import type { BaseListProvider } from '../../framework/base-list-provider';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBar } from '../../views/search-bar';
 import { ContractCard } from './contract-card';
 import { contractLines, idText, openContractInfo } from './contract-card-parts';
-import type { PageCallback } from './contract-info-page';
 import { statusColor, statusText, textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
 import { useContractList } from './use-contract-list';
 
 interface CellProps {
   index: number;
-  callback: PageCallback | undefined;
+  callback: ContractOpenerCallback | undefined;
   provider: BaseListProvider<SearchEntityNewList>;
   navigator: NavigatorController;
 }
@@ -33,11 +33,7 @@ function _ECListCell({ index, callback, provider, navigator }: CellProps) {
   );
 }
 
-export interface AllContractProps {
-  callback?: PageCallback;
-  /** "all" or "warnings". */
-  type: string | null;
-}
+export type AllContractProps = ScreenProps['allContract'];
 
 /** A paged, searchable contract list with its own search bar. */
 export function AllContract({ callback, type }: AllContractProps) {

@@ -1,8 +1,9 @@
+import type { ContractOpenerCallback } from '../../core/screens';
 import { clipText } from '../../core/utils/clip-text';
 import { VeskLogger } from '../../core/vesk-logger';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator/stack';
-import { ContractInfoPage, type PageCallback } from './contract-info-page';
+import { ContractInfoPage } from './contract-info-page';
 import { textOf } from './contract-texts';
 
 /** Pushes the detail of a tapped card. */
@@ -10,7 +11,7 @@ export function openContractInfo(
   navigator: NavigatorController,
   rowId: string,
   contractId: string,
-  callback: PageCallback | undefined,
+  callback: ContractOpenerCallback | undefined,
 ): void {
   VeskLogger.logger.debug(`点击---${rowId}`);
   // Keyed by the contract: a second tap while its page slides in opens no second page.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Config } from '../../core/config';
+import type { ScreenProps } from '../../core/screens';
 import { InFlight } from '../../core/utils/in-flight';
 import { VeskLogger } from '../../core/vesk-logger';
 import { useBasePage } from '../../framework/base-page-mixin';
@@ -11,9 +12,9 @@ import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
 import { openFile } from '../../platform/file-opener';
 import type { StoredFile } from '../../platform/files';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
-import { StateType } from '../../framework/state-type';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
+import { StateType } from '../../models/state-type';
 import { StateLayout } from '../../views/state-layout';
 import { downloadAttachment } from './attachment-download';
 import { fileServerAddresses, planAttachments } from './attachment-files';
@@ -22,14 +23,7 @@ import { billRow, contractInfoRows } from './contract-info-rows';
 import { downloadFailedText } from './contract-texts';
 import styles from './contract-info-page.module.css';
 
-/** A callback of the opener, handed on and never called here. */
-export type PageCallback = (...args: never[]) => unknown;
-
-export interface ContractInfoPageProps {
-  /** The contract to show; without one (null or empty) the page shows the empty state and sends nothing. */
-  contractId: string | null;
-  callback?: PageCallback;
-}
+export type ContractInfoPageProps = ScreenProps['contractInfo'];
 
 /** Opens a downloaded attachment; permission answers and viewer failures do not stop or surface. */
 async function onTap(name: string, file: StoredFile): Promise<void> {

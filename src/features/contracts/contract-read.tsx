@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import type { ScreenProps } from '../../core/screens';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { AllContract } from './all-contract';
-import type { PageCallback } from './contract-info-page';
 import styles from './contract-read.module.css';
 
-export interface ContractReadProps {
-  _handleHomeSubPage?: PageCallback;
-}
+export type ContractReadProps = ScreenProps['contractRead'];
 
 const TABS = [
   { title: '全部', type: 'all' },

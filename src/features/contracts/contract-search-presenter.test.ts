@@ -1,6 +1,6 @@
 import { BaseListProvider } from '../../framework/base-list-provider';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
-import { StateType } from '../../framework/state-type';
+import { StateType } from '../../models/state-type';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
 import { ContractSearchPresenter } from './contract-search-presenter';

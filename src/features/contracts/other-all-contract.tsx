@@ -1,3 +1,4 @@
+import type { ContractOpenerCallback, ScreenProps } from '../../core/screens';
 import type { BaseListProvider } from '../../framework/base-list-provider';
 import { numberText } from '../../models/json/decode';
 import type { SearchEntityNewList } from '../../models/search-entity';
@@ -5,14 +6,13 @@ import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBarTwo } from '../../views/search-bar-two';
 import { ContractCard } from './contract-card';
 import { contractLines, idText, openContractInfo } from './contract-card-parts';
-import type { PageCallback } from './contract-info-page';
 import { textOf } from './contract-texts';
 import { ContractListPage } from './contract-list-page';
 import { useContractList } from './use-contract-list';
 
 interface CellProps {
   index: number;
-  callback: PageCallback | undefined;
+  callback: ContractOpenerCallback | undefined;
   provider: BaseListProvider<SearchEntityNewList>;
   navigator: NavigatorController;
   /** The list type the card reads its look from. */
@@ -50,11 +50,7 @@ function _ECListCell({ index, callback, provider, navigator, msg }: CellProps) {
   );
 }
 
-export interface OtherAllContractProps {
-  callback?: PageCallback;
-  /** "warnings" (contracts about to expire) or "overdue" (bills falling due). */
-  type: string | null;
-}
+export type OtherAllContractProps = ScreenProps['otherall'];
 
 /** The reminder lists: a searchable page with its own back button. */
 export function OtherAllContract({ callback, type }: OtherAllContractProps) {

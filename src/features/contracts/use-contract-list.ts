@@ -3,7 +3,7 @@ import { VeskLogger } from '../../core/vesk-logger';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
-import { StateType } from '../../framework/state-type';
+import { StateType } from '../../models/state-type';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import { useNavigator } from '../../views/navigator/hooks';

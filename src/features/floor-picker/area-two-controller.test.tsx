@@ -9,6 +9,10 @@ import { Toast } from '../../views/toast';
 import type { AreaTreeNode } from '../../models/area-tree-entity';
 import { AreaTwoController, chosenSpace, nameFontSize } from './area-two-controller';
 import { resetPrefs } from '../../../test/singletons';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 const ROOMS = '/mobile/emptyRoom/queryRoom';

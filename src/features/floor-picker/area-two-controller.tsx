@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import type { ScreenProps } from '../../core/screens';
 import { AreaVeskLogger } from '../../core/vesk-logger';
+import { AreaPagePresenter } from '../../framework/area-page-presenter';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { AreaIMvpView } from '../../framework/i-mvp-view';
 import { AreaProvider } from '../../framework/single-value-providers';
@@ -9,18 +11,12 @@ import { MyButton } from '../../views/my-button';
 import { AppThemeColors } from '../../views/theme-utils';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
-import { AreaPagePresenter } from '../analysis/area-page-presenter';
-import { LeaseAnalyzeController } from '../rooms/lease-analyze-controller';
 import styles from './area-two-controller.module.css';
+import { screen } from '../../views/screen-lookup';
 
 const PARK = 'Brennic园北区/';
 
-/** A callback of the opener, kept and never called. */
-export type NavigationCallback = (...args: never[]) => unknown;
-
-export interface AreaTwoControllerProps {
-  callback?: NavigationCallback;
-}
+export type AreaTwoControllerProps = ScreenProps['areaTwo'];
 
 interface Choice {
   _nowClickCompany: number;
@@ -186,7 +182,12 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
       return;
     }
     void navigator.push(
-      <LeaseAnalyzeController type="" id={space.id} spaceIds={space.spaceIds} spaceName={space.spaceName} />,
+      screen('leaseAnalyze', {
+        type: '',
+        id: space.id,
+        spaceIds: space.spaceIds,
+        spaceName: space.spaceName,
+      }),
     );
   };
   const _cancelButtonDidClick = () => route?.pop();

@@ -10,6 +10,10 @@ import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { halfButtonWidth, HomeController } from './home-controller';
 import { resetPrefs } from '../../../test/singletons';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 let server: RunningStandIn;

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import type { RouterPaths } from '../../app/router-paths';
-// The screens home pushes come from the router's one screen table.
-import { AreaTwoController, ContractRead, OtherAllContract, ZuJinAnalyzeController } from '../screen-table';
+import type { PageCallback } from '../../core/router-callbacks';
+import type { ScreenProps } from '../../core/screens';
 import { Utils } from '../../core/utils/other-utils';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { HomeIMvpView } from '../../framework/i-mvp-view';
@@ -9,22 +8,22 @@ import { HomeProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { GernalEntity } from '../../models/gernal-entity';
 import { prefs } from '../../platform/preference-store';
+import { signedInByHost } from '../../platform/session-keys';
 import { hc_ScreenWidth } from '../../platform/screen';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator } from '../../views/navigator/hooks';
+import { screen } from '../../views/screen-lookup';
 import { HOME_INFO_TILES, HomeInfoView } from './home-info-view';
 import { HomePagePresenter } from './home-page-presenter';
 import styles from './home-controller.module.css';
 
-export interface HomeControllerProps {
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-}
+export type HomeControllerProps = ScreenProps['home'];
 
 interface EntryButton {
   title: string;
   subtitle: string;
   image: string;
-  open: (callback: HomeControllerProps['_handleHomeSubPage']) => ReactElement;
+  open: (callback: PageCallback) => ReactElement;
 }
 
 const ENTRY_BUTTONS: readonly EntryButton[] = [
@@ -32,19 +31,19 @@ const ENTRY_BUTTONS: readonly EntryButton[] = [
     title: '合同查询',
     subtitle: '合同详细信息查看',
     image: 'background_1@2x.png',
-    open: (callback) => <ContractRead _handleHomeSubPage={callback} />,
+    open: (callback) => screen('contractRead', { _handleHomeSubPage: callback }),
   },
   {
     title: '租金收入分析',
     subtitle: '资产出租情况分析',
     image: 'background_2@2x.png',
-    open: (callback) => <ZuJinAnalyzeController callback={callback} />,
+    open: (callback) => screen('zuJinFenXi', { callback }),
   },
   {
     title: '房源出租情况查看',
     subtitle: '按照层查看房源的出租情况',
     image: 'background_3@2x.png',
-    open: (callback) => <AreaTwoController callback={callback} />,
+    open: (callback) => screen('areaTwo', { callback }),
   },
 ];
 
@@ -65,7 +64,7 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
   });
 
   const back = () => {
-    if (prefs.getStr('skipLoginStr').includes('ok')) {
+    if (signedInByHost(prefs)) {
       void Utils.jumpToNativeMethod();
       return;
     }
@@ -90,7 +89,7 @@ export function HomeController({ _handleHomeSubPage }: HomeControllerProps) {
                 onTap={
                   type === undefined
                     ? undefined
-                    : () => push(<OtherAllContract callback={_handleHomeSubPage} type={type} />)
+                    : () => push(screen('otherall', { callback: _handleHomeSubPage, type }))
                 }
               />
             );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
+import type { ScreenProps } from '../../core/screens';
 import { SAMPLE_CARD_COUNT, SAMPLE_CONTRACT_TITLE } from './sample-texts';
 import styles from './placeholders.module.css';
 
@@ -28,10 +29,7 @@ function SearchGlyph() {
   );
 }
 
-export interface ExpiredContractsControllerProps {
-  /** The router state as a whole number; the screen does not use it. */
-  state?: number | null;
-}
+export type ExpiredContractsControllerProps = ScreenProps['expiredContracts'];
 
 /** Sample list of contracts about to expire, under a search field that does nothing. */
 export function ExpiredContractsController(_props: ExpiredContractsControllerProps) {

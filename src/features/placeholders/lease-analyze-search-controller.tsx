@@ -7,6 +7,7 @@ import { AppBar } from '../../views/app-bar';
 import { showBottomSheet } from '../../views/navigator/dialogs';
 import { useRoute } from '../../views/navigator/hooks';
 import styles from './placeholders.module.css';
+import type { ScreenProps } from '../../core/screens';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
@@ -26,9 +27,7 @@ function _PickerSheet() {
 
 const PickerSheet = _PickerSheet;
 
-export interface LeaseAnalyzeSearchControllerProps {
-  _searchHandle: () => void;
-}
+export type LeaseAnalyzeSearchControllerProps = ScreenProps['leaseAnalyzeSearch'];
 
 /** A search form without data: three rows that open a wheel sheet, and the query button. */
 export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchControllerProps) {

@@ -6,11 +6,16 @@ import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController } from '../../views/navigator/stack';
 import { NavigatorView } from '../../views/navigator/view';
+import type { PreferenceKey } from '../../platform/session-keys';
 import { cellDidClick, ProfileController } from './profile-controller';
 import { SettingController } from './setting-controller';
 import styles from './profile-controller.module.css';
 import { VersionCheck } from './version-check';
 import { resetPrefs } from '../../../test/singletons';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const hostCalls: string[] = [];
 let hostFails = false;
@@ -186,11 +191,12 @@ describe('SettingController logout', () => {
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     if (toHost) {
       await waitFor(() => expect(hostCalls).toEqual(['halvora/method_channel_get jumpToNativePage']));
-      for (const [key, value] of Object.entries(session)) expect(prefs.getString(key)).toBe(value);
+      for (const [key, value] of Object.entries(session))
+        expect(prefs.getString(key as PreferenceKey)).toBe(value);
       expect(settingHandle).not.toHaveBeenCalled();
     } else {
       // The session token would still be good on the server: it goes with the phone.
-      for (const key of Object.keys(session)) expect(prefs.containsKey(key)).toBe(false);
+      for (const key of Object.keys(session)) expect(prefs.containsKey(key as PreferenceKey)).toBe(false);
       expect(settingHandle).toHaveBeenCalledTimes(1);
       expect(hostCalls).toEqual([]);
     }

@@ -6,27 +6,22 @@ import {
   SetOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import type { RouterPaths } from '../../app/router-paths';
 import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
+import type { RouterAction } from '../../core/router-callbacks';
+import type { ScreenProps } from '../../core/screens';
 import { readPackageInfo } from '../../platform/package-info';
 import { prefs } from '../../platform/preference-store';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator } from '../../views/navigator/hooks';
 import type { NavigatorController } from '../../views/navigator/stack';
-import { lazyScreen } from '../../views/lazy-screen';
 import { pressable } from '../../views/pressable';
 import { AppThemeColors } from '../../views/theme-utils';
 import styles from './profile-controller.module.css';
+import { hasUserTel, realName, signedInByHost } from '../../platform/session-keys';
+import { screen } from '../../views/screen-lookup';
 
-const SettingController = lazyScreen(() => import('./setting-controller').then((m) => m.SettingController));
-
-export interface ProfileControllerProps {
-  /** Kept for the screens this tab may open; not called here. */
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-  /** The logout callback: the router shows the login page alone. */
-  _settingHandle: () => void;
-}
+export type ProfileControllerProps = ScreenProps['profile'];
 
 // Longer than the titles: only the first icon is in use.
 const ROW_ICONS: readonly { name: string; icon: ReactNode }[] = [
@@ -39,7 +34,7 @@ const ROW_TITLES: readonly string[] = ['设置'];
 
 export interface ProfileCellContext {
   navigator: NavigatorController;
-  _settingHandle: () => void;
+  _settingHandle: RouterAction;
   /** The installed version, once the package information has arrived. */
   version: string | null;
 }
@@ -47,17 +42,11 @@ export interface ProfileCellContext {
 /** A row tap: 0 opens the settings page; 1 runs the version check (no row of that index is built). */
 export function cellDidClick(index: number, context: ProfileCellContext): void {
   if (index === 0) {
-    void context.navigator.push(<SettingController _settingHandle={context._settingHandle} />);
+    void context.navigator.push(screen('setting', { _settingHandle: context._settingHandle }));
   } else if (index === 1) {
     // The update dialog and its download load only when a check runs.
     void import('./version-check').then(({ VersionCheck }) => VersionCheck.start(context.version));
   }
-}
-
-/** The host's single sign-on left "ok" behind: the back road leads to the host. */
-export function signedInByHost(): boolean {
-  const skip = prefs.getStr('skipLoginStr');
-  return skip !== '' && skip.includes('ok');
 }
 
 /** The second tab: who is signed in, and the settings row. */
@@ -74,7 +63,7 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
     const checkoutLogin = async () => {
       const sp = await Promise.resolve(prefs);
       if (!live) return;
-      setLogin({ _isLogin: sp.getString('userTel') !== null, _realName: sp.getString('realName') ?? '姓名' });
+      setLogin({ _isLogin: hasUserTel(sp), _realName: realName(sp) ?? '姓名' });
     };
     void checkoutLogin();
     readPackageInfo()
@@ -90,7 +79,7 @@ export function ProfileController({ _settingHandle }: ProfileControllerProps) {
   }, []);
 
   const back = () => {
-    if (signedInByHost()) {
+    if (signedInByHost(prefs)) {
       void Utils.jumpToNativeMethod();
       return;
     }

@@ -1,19 +1,17 @@
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
-import { forgetSignIn } from '../../platform/session-keys';
+import { forgetSignIn, signedInByHost } from '../../platform/session-keys';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import styles from './profile-controller.module.css';
+import type { RouterAction } from '../../core/router-callbacks';
+import type { ScreenProps } from '../../core/screens';
 
-export interface SettingControllerProps {
-  /** The logout callback: the router shows the login page alone. */
-  _settingHandle: () => void;
-}
+export type SettingControllerProps = ScreenProps['setting'];
 
 /** After the host's single sign-on the host takes control back; otherwise the user is signed out. */
-function _logout(settingHandle: () => void): void {
-  const skip = prefs.getStr('skipLoginStr');
-  if (skip !== '' && skip.includes('ok')) {
+function _logout(settingHandle: RouterAction): void {
+  if (signedInByHost(prefs)) {
     void Utils.jumpToNativeMethod();
     return;
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenProps } from '../../core/screens';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
@@ -10,15 +11,7 @@ import { ZoroListView } from '../../views/zoro-list-view';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';
 import styles from './lease-analyze-controller.module.css';
 
-export interface LeaseAnalyzeControllerProps {
-  /** The router state, or the empty text from the floor picker; not used here. */
-  type?: unknown;
-  id: number;
-  /** The space as an id path; not sent. */
-  spaceIds: string;
-  /** The space as a name path; sent as "spaceNames". */
-  spaceName: string;
-}
+export type LeaseAnalyzeControllerProps = ScreenProps['leaseAnalyze'];
 
 const HEADER = ['房间名称', '套内面积m²', '建筑面积m²', '是否出租'];
 

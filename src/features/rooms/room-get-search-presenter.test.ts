@@ -1,6 +1,6 @@
 import { BaseListProvider } from '../../framework/base-list-provider';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
-import { StateType } from '../../framework/state-type';
+import { StateType } from '../../models/state-type';
 import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
 import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
 import { RoomGetSearchPresenter } from './room-get-search-presenter';

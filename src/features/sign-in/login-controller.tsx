@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { APIManager } from '../../core/login/api-manager';
+import type { RouterAction } from '../../core/router-callbacks';
+import type { ScreenProps } from '../../core/screens';
 import type { DataResult } from '../../core/login/result-data';
 import type { UserAccount } from '../../core/login/models/user-account';
 import { Utils } from '../../core/utils/other-utils';
@@ -8,26 +10,21 @@ import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
 import { BackButton } from '../../views/back-button';
+import { rememberSignIn } from '../../platform/session-keys';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import styles from './login-controller.module.css';
 
-export interface LoginControllerProps {
-  /** The router's finish callback; it shows the tab shell. */
-  onFinished: () => void;
-}
+export type LoginControllerProps = ScreenProps['splash'];
 
 /** Stores the signed-in user; false (nothing stored) when the reply lacks any of the three fields. */
 function storeUser(result: DataResult<UserAccount>, fromHost: boolean): boolean {
   const user = result.data;
   if (!user || user.phone === null || user.token === null || user.realName === null) return false;
-  prefs.setString('userTel', user.phone);
-  prefs.setString('token', user.token);
-  prefs.setString('realName', user.realName);
-  if (fromHost) prefs.setString('skipLoginStr', 'ok');
+  rememberSignIn(prefs, { phone: user.phone, token: user.token, realName: user.realName }, fromHost);
   return true;
 }
 
-async function _skipLogin(onFinished: () => void): Promise<void> {
+async function _skipLogin(onFinished: RouterAction): Promise<void> {
   let token: unknown;
   try {
     token = await new MethodChannel(TOKEN_CHANNEL).invokeMethod('getUserTokenStr');
@@ -38,7 +35,7 @@ async function _skipLogin(onFinished: () => void): Promise<void> {
   if (storeUser(result, true)) onFinished();
 }
 
-async function _login(account: string, password: string, onFinished: () => void): Promise<void> {
+async function _login(account: string, password: string, onFinished: RouterAction): Promise<void> {
   VeskLogger.logger.debug('loginButtonDidClick...');
   const result = await APIManager.loginClik(account, password);
   if (storeUser(result, false)) onFinished();

@@ -9,6 +9,10 @@ import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { MainTabBarController } from './main-tab-bar-controller';
 import { resetPrefs } from '../../../test/singletons';
+import { installScreenRegistry } from '../../../test/screen-registry';
+
+// Screens here push others by name, as after start-up.
+beforeAll(installScreenRegistry);
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 let server: RunningStandIn;
@@ -58,7 +62,8 @@ describe('MainTabBarController and "Logout"', () => {
     await waitFor(() => expect(countsAsked()).toBe(1));
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
-    for (const key of ['userTel', 'token', 'refreshToken']) expect(prefs.containsKey(key)).toBe(false);
+    for (const key of ['userTel', 'token', 'refreshToken'] as const)
+      expect(prefs.containsKey(key)).toBe(false);
     expect(prefs.getString('realName')).toBe('张伟');
 
     act(() => EventBus.instance.commit());

@@ -1,23 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
-import type { RouterPaths } from '../../app/router-paths';
 import { EventBus } from '../../core/event-bus';
+import type { ScreenProps } from '../../core/screens';
 import { prefs } from '../../platform/preference-store';
 import { forgetSignIn } from '../../platform/session-keys';
-import { HomeController } from '../home/home-controller';
-import { lazyScreen } from '../../views/lazy-screen';
 import styles from './main-tab-bar-controller.module.css';
+import { screen } from '../../views/screen-lookup';
 
-// The first page is the home tab; the profile tab's code loads when it is first chosen.
-const ProfileController = lazyScreen(() =>
-  import('../profile/profile-controller').then((m) => m.ProfileController),
-);
-
-export interface MainTabBarControllerProps {
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-  _settingHandle: () => void;
-}
+export type MainTabBarControllerProps = ScreenProps['tabbar'];
 
 /** A house outline, drawn like the toolkit's outline icons (1em, current colour). */
 function HomeOutline() {
@@ -46,15 +37,12 @@ const TABS = [
  * anew.
  */
 export function MainTabBarController({ _handleHomeSubPage, _settingHandle }: MainTabBarControllerProps) {
-  // Copied once, as the tab screens are made once.
+  // Copied once, as the tab screens are made once. The home tab comes with the
+  // first page; the profile tab's code loads when it is first chosen.
   const [callbacks] = useState(() => ({ _handleHomeSubPage, _settingHandle }));
   const [_controllers] = useState(() => [
-    <HomeController key="home" _handleHomeSubPage={callbacks._handleHomeSubPage} />,
-    <ProfileController
-      key="profile"
-      _handleHomeSubPage={callbacks._handleHomeSubPage}
-      _settingHandle={callbacks._settingHandle}
-    />,
+    screen('home', { _handleHomeSubPage: callbacks._handleHomeSubPage }, 'home'),
+    screen('profile', callbacks, 'profile'),
   ]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const settingHandle = useRef(callbacks._settingHandle);

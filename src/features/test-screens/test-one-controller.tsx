@@ -1,17 +1,17 @@
-import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
 import { AppBar } from '../../views/app-bar';
+import { RouterPaths } from '../../core/router-paths';
+import type { ScreenProps } from '../../core/screens';
+import { forgetUserTel } from '../../platform/session-keys';
 import { TestScreenBody } from './test-screen-body';
 import styles from './test-screens.module.css';
 
-export interface TestOneControllerProps {
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-}
+export type TestOneControllerProps = ScreenProps['testOne'];
 
 export function TestOneController({ _handleHomeSubPage }: TestOneControllerProps) {
   const _logout = async () => {
     const sp = await Promise.resolve(prefs);
-    sp.remove('userTel');
+    forgetUserTel(sp);
     _handleHomeSubPage(RouterPaths.testTwo, '2');
   };
   return (

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouterPaths } from '../../app/router-paths';
+import { RouterPaths } from '../../core/router-paths';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController } from '../../views/navigator/stack';
 import { NavigatorView } from '../../views/navigator/view';

@@ -1,19 +1,19 @@
-import { RouterPaths } from '../../app/router-paths';
 import { prefs } from '../../platform/preference-store';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
+import { RouterPaths } from '../../core/router-paths';
+import type { ScreenProps } from '../../core/screens';
+import { forgetUserTel } from '../../platform/session-keys';
 import { TestScreenBody } from './test-screen-body';
 import styles from './test-screens.module.css';
 
-export interface TestTwoControllerProps {
-  _handleHomeSubPage: (path: RouterPaths, argument?: unknown) => void;
-}
+export type TestTwoControllerProps = ScreenProps['testTwo'];
 
 export function TestTwoController({ _handleHomeSubPage }: TestTwoControllerProps) {
   const route = useRoute();
   const _logout = async () => {
     const sp = await Promise.resolve(prefs);
-    sp.remove('userTel');
+    forgetUserTel(sp);
     // Signed out now, so the login page is what follows.
     _handleHomeSubPage(RouterPaths.splash);
   };

@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { EventBus } from '../../event-bus';
 import { VeskLogger } from '../../vesk-logger';
 import { prefs } from '../../../platform/preference-store';
+import { sessionToken } from '../../../platform/session-keys';
 import { replyOf } from './login-interceptor';
 import type { ClientInterceptor } from '../../net/interceptor-chain';
 
@@ -13,7 +14,7 @@ export class TokenInterceptors implements ClientInterceptor {
         Object.entries(params).filter(([, value]) => value !== null && value !== undefined),
       );
     }
-    const token = prefs.getStr('token');
+    const token = sessionToken(prefs);
     // Only the form login goes without the token.
     if ((config.url ?? '').includes('login')) return config;
     config.headers.set('Auth-Token', token);

@@ -1,15 +1,16 @@
-import { Method } from '../../core/net/method';
-import { BaseTwoPagePresenter } from '../../framework/base-two-page-presenter';
-import type { AreaIMvpView } from '../../framework/i-mvp-view';
-import type { AreaTreeEntity } from '../../models/area-tree-entity';
-import { prefs } from '../../platform/preference-store';
+import { Method } from '../core/net/method';
+import { BaseTwoPagePresenter } from './base-two-page-presenter';
+import type { AreaIMvpView } from './i-mvp-view';
+import type { AreaTreeEntity } from '../models/area-tree-entity';
+import { prefs } from '../platform/preference-store';
+import { userTel as storedUserTel } from '../platform/session-keys';
 
 /** The park's space tree, loaded once after the first frame. */
 export class AreaPagePresenter extends BaseTwoPagePresenter<AreaIMvpView> {
   override initState(): void {
     this.addPostFrameCallback(() => {
       if (this.view.isAccessibilityTest === true) return;
-      const userTel = prefs.getString('userTel');
+      const userTel = storedUserTel(prefs);
       if (userTel === null || userTel === '') return;
       this.asyncRequestNetwork<AreaTreeEntity>(
         Method.post,

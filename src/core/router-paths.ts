@@ -29,9 +29,9 @@ export const ALL_ROUTER_PATHS: readonly RouterPaths[] = Object.values(RouterPath
   (v): v is RouterPaths => typeof v === 'number',
 );
 
-/** The value's name, which is also the key of its page. */
-export function routerPathName(path: RouterPaths): string {
-  return RouterPaths[path];
+/** The value's name, which is also the key of its page and its screen's name in the screen registry. */
+export function routerPathName(path: RouterPaths): keyof typeof RouterPaths {
+  return RouterPaths[path] as keyof typeof RouterPaths;
 }
 
 /** The text form, e.g. "RouterPaths.tabbar". */

@@ -1,10 +1,9 @@
-import { resetStacks } from '../../../test/stacks';
-import type { AreaIMvpView } from '../../framework/i-mvp-view';
-import type { AreaTreeEntity } from '../../models/area-tree-entity';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { resetStacks } from '../../test/stacks';
+import type { AreaIMvpView } from './i-mvp-view';
+import type { AreaTreeEntity } from '../models/area-tree-entity';
+import { startStandIn, type RunningStandIn } from '../../test/stand-in';
 import { AreaPagePresenter } from './area-page-presenter';
-import { CommpanyPagePresenter } from './commpany-page-presenter';
-import { resetPrefs } from '../../../test/singletons';
+import { resetPrefs } from '../../test/singletons';
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 let server: RunningStandIn;
@@ -85,19 +84,5 @@ describe('AreaPagePresenter after the first frame', () => {
     await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('未找到查询信息'));
     expect(users).toEqual([]);
     expect(view.closeProgress).toHaveBeenCalled();
-  });
-});
-
-describe('CommpanyPagePresenter', () => {
-  it('sends nothing after the first frame', async () => {
-    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
-    const view = { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() };
-    const presenter = new CommpanyPagePresenter();
-    presenter.view = view;
-    presenter.initState();
-    presenter.didDrawFirstFrame();
-    await settle();
-    expect(server.requests()).toEqual([]);
-    expect(view.showProgress).not.toHaveBeenCalled();
   });
 });
