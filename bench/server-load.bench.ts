@@ -67,7 +67,8 @@ function load(origin: string, token: string, route: Route): Promise<Result> {
     connections: CONNECTIONS,
     duration: SECONDS,
     timeout: 10,
-    headers: { 'auth-token': token, 'user-agent': 'Mozilla/5.0' },
+    // As a web view asks: it takes gzip.
+    headers: { 'auth-token': token, 'user-agent': 'Mozilla/5.0', 'accept-encoding': 'gzip, deflate' },
   });
 }
 
