@@ -125,7 +125,7 @@ async function main(): Promise<void> {
     await list.waitFor();
 
     // Page through until all 1,000 rows are in the list and paging has ended.
-    const loadedPages = () => faults.observed.filter((r) => r.path === LIST).length;
+    const loadedPages = () => faults.requests(LIST).length;
     while (loadedPages() < ROWS / PAGE + 1) {
       const before = loadedPages();
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

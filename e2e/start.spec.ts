@@ -90,26 +90,43 @@ test.describe('the host answers the module channels', () => {
   });
 
   test('ignores calls that do not come from the module frame', async ({ page }) => {
+    const STRAY = 7_000_001;
     await page.goto('/host/');
-    await moduleFrame(page);
-    const answered = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          window.addEventListener('message', (e) => e.data?.halvora === 'result' && resolve(true));
-          window.postMessage(
-            {
-              halvora: 'call',
-              id: 1,
-              channel: 'halvora/method_channel',
-              method: 'getUserTokenStr',
-              arguments: null,
-            },
-            window.location.origin,
-          );
-          setTimeout(() => resolve(false), 500);
-        }),
+    const frame = await moduleFrame(page);
+    // Every id the host page answers from now on, wherever the answer goes.
+    const collect = () => {
+      const ids: unknown[] = [];
+      (window as unknown as { answeredIds: unknown[] }).answeredIds = ids;
+      window.addEventListener('message', (e) => {
+        if (e.data?.halvora === 'result' || e.data?.halvora === 'error') ids.push(e.data.id);
+      });
+    };
+    await frame.evaluate(collect);
+    await page.evaluate(collect);
+    // A call from the host page's own window, not from the module's.
+    await page.evaluate(
+      (id) =>
+        window.postMessage(
+          {
+            halvora: 'call',
+            id,
+            channel: 'halvora/method_channel',
+            method: 'getUserTokenStr',
+            arguments: null,
+          },
+          window.location.origin,
+        ),
+      STRAY,
     );
-    expect(answered).toBe(false);
+    // The host takes messages in the order they were posted and answers at once, so once a
+    // later call from the module is answered the stray one has had its turn.
+    expect(await callHost(frame, 'halvora/method_channel', 'getUserTokenStr')).toMatchObject({
+      halvora: 'result',
+      result: 'sso-zhangwei-7f3a',
+    });
+    const answered = () => (window as unknown as { answeredIds: unknown[] }).answeredIds;
+    expect(await frame.evaluate(answered)).not.toContain(STRAY);
+    expect(await page.evaluate(answered)).not.toContain(STRAY);
   });
 });
 
@@ -137,16 +154,32 @@ test.describe('never a blank page', () => {
   test('errors nobody catches leave the module running and print nothing', async ({ page }) => {
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
+    page.on('pageerror', (error) => printed.push(error.message));
     await page.goto('/host/?sso=none');
     const frame = await moduleFrame(page);
     await expect(frame.getByText('登录').first()).toBeVisible();
-    await frame.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('stray-timer-failure');
-      });
-      void Promise.reject(new Error('stray-rejection'));
-    });
-    await frame.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    const prevented = await frame.evaluate(
+      () =>
+        new Promise<boolean[]>((resolve) => {
+          // Added after the module's own listeners, these see what the module made of each error.
+          const seen: boolean[] = [];
+          const note = (event: Event) => {
+            seen.push(event.defaultPrevented);
+            if (seen.length === 2) resolve(seen);
+          };
+          window.addEventListener('error', note);
+          window.addEventListener('unhandledrejection', note);
+          queueMicrotask(() => {
+            throw new Error('stray-task-failure');
+          });
+          void Promise.reject(new Error('stray-rejection'));
+        }),
+    );
+    expect(prevented).toEqual([true, true]);
+    // A report of either error would reach the test before a console line written after both.
+    const marker = page.waitForEvent('console', (message) => message.text() === 'after the errors');
+    await frame.evaluate(() => console.log('after the errors'));
+    await marker;
     await expect(frame.getByText('登录').first()).toBeVisible();
     expect(printed.filter((line) => line.includes('stray-'))).toEqual([]);
   });

@@ -58,7 +58,7 @@ export async function startStandIn(): Promise<RunningStandIn> {
     baseUrl,
     world,
     fault: (spec) => (Array.isArray(spec) ? spec : [spec]).forEach((s) => faults.add(s)),
-    requests: (path) => faults.observed.filter((r) => path === undefined || r.path === path),
+    requests: (path) => faults.requests(path),
     reset: () => faults.clear(),
     async signIn(account = 'zhangwei') {
       const user = SEED_USERS.find((u) => u.account === account);

@@ -44,7 +44,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   });
 
   // The module runs in a web view on another origin than the platform server.
-  app.addHook('onRequest', async (request, reply) => {
+  // A plain hook rather than an async one, as every request passes it.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin) {
       reply.header('access-control-allow-origin', origin);
@@ -57,7 +58,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, HEAD');
       reply.header('access-control-expose-headers', 'Content-Length');
     }
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+    if (request.method === 'OPTIONS') {
+      reply.code(204).send();
+      return;
+    }
+    done();
   });
 
   app.get('/__health', async () => ({ ok: true }));

@@ -1,5 +1,5 @@
-import type { OutgoingHttpHeaders } from 'node:http';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 /**
  * Staged failures for tests: the next `times` requests to `path` get the given
@@ -31,6 +31,16 @@ export interface ObservedRequest {
   at: number;
 }
 
+/** What a request leaves in the log: references only; the readable form is made when asked. */
+interface Arrival {
+  method: string;
+  path: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  at: number;
+}
+
 const MAX_OBSERVED = 5000;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -39,9 +49,76 @@ export function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function readable(arrival: Arrival): ObservedRequest {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(arrival.headers)) {
+    const text = headerText(v);
+    if (text !== undefined) headers[k] = text;
+  }
+  const { body } = arrival;
+  return {
+    method: arrival.method,
+    path: arrival.path,
+    query: Object.fromEntries(new URL(arrival.url, 'http://x').searchParams),
+    headers,
+    body: typeof body === 'string' ? body : body ? JSON.stringify(body) : '',
+    at: arrival.at,
+  };
+}
+
+/**
+ * The recent requests, oldest first, in a ring of fixed size: a long-running
+ * demo server keeps only the recent past, and recording costs the same
+ * whether the ring is full or not.
+ */
+export class RequestLog {
+  private readonly ring: (Arrival | undefined)[];
+  private next = 0;
+  private count = 0;
+
+  constructor(readonly capacity = MAX_OBSERVED) {
+    this.ring = new Array<Arrival | undefined>(capacity);
+  }
+
+  record(request: FastifyRequest, path: string): void {
+    this.ring[this.next] = {
+      method: request.method,
+      path,
+      url: request.url,
+      // Node builds this object once per request; nothing changes it afterwards.
+      headers: request.headers,
+      body: request.body,
+      at: Date.now(),
+    };
+    this.next = (this.next + 1) % this.capacity;
+    if (this.count < this.capacity) this.count += 1;
+  }
+
+  /** The recorded requests to `path` (all when omitted), oldest first. */
+  list(path?: string): ObservedRequest[] {
+    const out: ObservedRequest[] = [];
+    const first = (this.next - this.count + this.capacity) % this.capacity;
+    for (let i = 0; i < this.count; i += 1) {
+      const arrival = this.ring[(first + i) % this.capacity]!;
+      if (path === undefined || arrival.path === path) out.push(readable(arrival));
+    }
+    return out;
+  }
+
+  clear(): void {
+    this.ring.fill(undefined);
+    this.next = 0;
+    this.count = 0;
+  }
+}
+
 export class FaultBoard {
   private faults: (FaultSpec & { left: number })[] = [];
-  readonly observed: ObservedRequest[] = [];
+  readonly log = new RequestLog();
 
   add(spec: FaultSpec): void {
     this.faults.push({ ...spec, left: spec.times ?? 1 });
@@ -49,10 +126,16 @@ export class FaultBoard {
 
   clear(): void {
     this.faults = [];
-    this.observed.length = 0;
+    this.log.clear();
+  }
+
+  /** The requests that arrived for `path` (all when omitted), oldest first. */
+  requests(path?: string): ObservedRequest[] {
+    return this.log.list(path);
   }
 
   take(path: string, authToken: string | undefined): FaultSpec | undefined {
+    if (this.faults.length === 0) return undefined;
     const index = this.faults.findIndex(
       (f) => f.left > 0 && f.path === path && (f.authToken === undefined || f.authToken === authToken),
     );
@@ -64,59 +147,51 @@ export class FaultBoard {
   }
 }
 
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Plays a staged fault; resolves once the real handler may go on (or the reply is taken over). */
+async function play(fault: FaultSpec, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    request.raw.socket.destroy();
+    reply.hijack();
+    return;
+  }
+  if (fault.stallBodyMs !== undefined) {
+    reply.hijack();
+    const raw = reply.raw;
+    // Keep headers set by earlier hooks (CORS), so browsers can read a stalled reply too.
+    const headers = { ...reply.getHeaders(), 'content-type': fault.contentType ?? 'application/json' };
+    raw.writeHead(fault.status ?? 200, headers as OutgoingHttpHeaders);
+    raw.flushHeaders();
+    await sleep(fault.stallBodyMs);
+    raw.end(fault.body ?? '');
+    return;
+  }
+  if (fault.empty) {
+    reply.code(fault.status ?? 200).send('');
+    return;
+  }
+  if (fault.status !== undefined || fault.body !== undefined) {
+    reply
+      .code(fault.status ?? 200)
+      .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.body ?? '');
+  }
+}
 
 /** Applies staged faults before the real handlers and records what arrived. */
 export function installFaults(app: FastifyInstance, board: FaultBoard): void {
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__admin') || path === '/__health') return;
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(request.headers)) {
-      const text = headerText(v);
-      if (text !== undefined) headers[k] = text;
-    }
-    // A long-running demo server keeps only the recent past.
-    if (board.observed.length >= MAX_OBSERVED)
-      board.observed.splice(0, board.observed.length - MAX_OBSERVED + 1);
-    board.observed.push({
-      method: request.method,
-      path,
-      query: Object.fromEntries(new URL(request.url, 'http://x').searchParams),
-      headers,
-      body:
-        typeof request.body === 'string' ? request.body : request.body ? JSON.stringify(request.body) : '',
-      at: Date.now(),
-    });
+  // A plain hook, not an async one: most requests meet no fault and should not pay for a promise.
+  app.addHook('preHandler', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    const query = request.url.indexOf('?');
+    const path = query < 0 ? request.url : request.url.slice(0, query);
+    if (path.startsWith('/__admin') || path === '/__health') return done();
+    board.log.record(request, path);
     const fault = board.take(path, headerText(request.headers['auth-token']));
-    if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
-    if (fault.stallBodyMs !== undefined) {
-      reply.hijack();
-      const raw = reply.raw;
-      // Keep headers set by earlier hooks (CORS), so browsers can read a stalled reply too.
-      const headers = { ...reply.getHeaders(), 'content-type': fault.contentType ?? 'application/json' };
-      raw.writeHead(fault.status ?? 200, headers as OutgoingHttpHeaders);
-      raw.flushHeaders();
-      await sleep(fault.stallBodyMs);
-      raw.end(fault.body ?? '');
-      return;
-    }
-    if (fault.empty) return reply.code(fault.status ?? 200).send('');
-    if (fault.status !== undefined || fault.body !== undefined) {
-      return reply
-        .code(fault.status ?? 200)
-        .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
-        .send(fault.body ?? '');
-    }
+    if (!fault) return done();
+    // Once a fault has answered or taken the reply over, fastify runs no handler after it.
+    play(fault, request, reply).then(() => done(), done);
   });
 
   const guard = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -146,6 +221,6 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
   });
   app.get('/__admin/requests', { preHandler: guard }, async (request) => {
     const { path } = request.query as { path?: string };
-    return board.observed.filter((r) => path === undefined || r.path === path);
+    return board.requests(path);
   });
 }

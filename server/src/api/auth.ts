@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { SeedUser } from '../seed/users';
 import { sendError } from './params';
 import type { SessionStore } from './sessions';
@@ -16,11 +16,18 @@ declare module 'fastify' {
   }
 }
 
-/** Refuses a request without a live session token with 401. */
+/**
+ * Refuses a request without a live session token with 401. A plain hook, not
+ * an async one: every API request passes here and a promise is its main cost.
+ */
 export function requireSession(sessions: SessionStore) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const user = sessions.userOf(headerToken(request));
-    if (!user) return sendError(reply, 401, EXPIRED_MSG);
+    if (!user) {
+      sendError(reply, 401, EXPIRED_MSG);
+      return;
+    }
     request.user = user;
+    done();
   };
 }

@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { World } from '../seed/world';
 import { requireSession } from './auth';
-import { homeCounts, listContracts, listDueBills, pageSlice, type Keyword } from './leasing';
+import { homeCounts, listContracts, listDueBills, pageSlice, type DueBill, type Keyword } from './leasing';
+import type { Contract } from '../seed/contracts';
+import { FixedReply, sendFixed } from './fixed-reply';
+import { writeJson } from './json-text';
 import {
   optionalText,
   positiveWhole,
   queryOf,
   requiredText,
   sendError,
-  sendJsonText,
   wholeNumber,
   remembered,
   writtenOnce,
@@ -18,6 +20,9 @@ import { billRow, contractDetail, contractRow, gernalEntity, searchEntityText } 
 import type { SessionStore } from './sessions';
 
 export const MAX_PAGE_SIZE = 100;
+
+// Whole list pages kept ready to send: a page of 10 rows is about 15 KB, one of 100 rows ten times that.
+const MAX_KEPT_PAGES = 200;
 
 export function readPaging(query: Query): { pageNum: number; pageSize: number } {
   const pageNum = positiveWhole(requiredText(query, 'page'), 'page');
@@ -38,7 +43,9 @@ const keywordParts = (keyword: Keyword): [string, string] => [keyword.name ?? ''
 export function registerLeasingRoutes(app: FastifyInstance, world: World, sessions: SessionStore): void {
   const preHandler = requireSession(sessions);
   const billById = new Map(world.bills.map((bill) => [bill.id, bill]));
-  const detailOf = writtenOnce((id: number) => contractDetail(world.contractById.get(id)!));
+  const detailOf = remembered(
+    (id: number) => new FixedReply(writeJson(contractDetail(world.contractById.get(id)!))),
+  );
   // A row echoes the request's list type, so rows are kept per type too.
   const contractRowText = writtenOnce((key: string) => {
     const [id, queryType] = partsOf<[number, string]>(key);
@@ -58,46 +65,54 @@ export function registerLeasingRoutes(app: FastifyInstance, world: World, sessio
     const [name, companyName] = partsOf<[string, string]>(key);
     return listDueBills(world, { name, companyName });
   });
-  const countsText = writtenOnce(() => {
-    const counts = homeCounts(world);
-    return gernalEntity(counts.warnings, counts.billNumber);
-  });
+  const counts = homeCounts(world);
+  const countsReply = new FixedReply(writeJson(gernalEntity(counts.warnings, counts.billNumber)));
+  // A page is the same on every call for its selection, list type and paging: kept as bytes.
+  const keptPages = <T>(
+    select: (queryType: string, keyword: [string, string]) => T[],
+    rowText: (item: T, queryType: string) => string,
+  ) =>
+    remembered((key: string) => {
+      const [queryType, name, companyName, pageNum, pageSize] =
+        partsOf<[string, string, string, number, number]>(key);
+      const selected = select(queryType, [name, companyName]);
+      const rows = pageSlice(selected, pageNum, pageSize).map((item) => rowText(item, queryType));
+      const page = { total: selected.length, pageNum, pageSize, size: rows.length };
+      return new FixedReply(searchEntityText(page, rows));
+    }, MAX_KEPT_PAGES);
+  const contractPage = keptPages(
+    (queryType, keyword) => contractsOf(keyOf(queryType, ...keyword)),
+    (contract: Contract, queryType) => contractRowText(keyOf(contract.id, queryType)),
+  );
+  const billPage = keptPages(
+    (_queryType, keyword) => dueBillsOf(keyOf(...keyword)),
+    ({ bill }: DueBill, queryType) => billRowText(keyOf(bill.id, queryType)),
+  );
+  /** The key of the page a list request asks for. */
+  const pageKey = (query: Query, defaultType: string): string => {
+    const { pageNum, pageSize } = readPaging(query);
+    const queryType = optionalText(query, 'queryType') ?? defaultType;
+    return keyOf(queryType, ...keywordParts(readKeyword(query)), pageNum, pageSize);
+  };
 
   app.get(
     '/mobile/companyContract/queryContractList',
     { preHandler },
-    async (request: FastifyRequest, reply) => {
-      const query = queryOf(request);
-      const { pageNum, pageSize } = readPaging(query);
-      const queryType = optionalText(query, 'queryType') ?? 'all';
-      const contracts = contractsOf(keyOf(queryType, ...keywordParts(readKeyword(query))));
-      const rows = pageSlice(contracts, pageNum, pageSize).map((c) =>
-        contractRowText(keyOf(c.id, queryType)),
-      );
-      const page = { total: contracts.length, pageNum, pageSize, size: rows.length };
-      return sendJsonText(reply, 200, searchEntityText(page, rows));
-    },
+    async (request: FastifyRequest, reply) =>
+      sendFixed(request, reply, contractPage(pageKey(queryOf(request), 'all'))),
   );
 
-  app.get('/mobile/contractBill/findContractBill', { preHandler }, async (request, reply) => {
-    const query = queryOf(request);
-    const { pageNum, pageSize } = readPaging(query);
-    const queryType = optionalText(query, 'queryType') ?? 'overdue';
-    const bills = dueBillsOf(keyOf(...keywordParts(readKeyword(query))));
-    const rows = pageSlice(bills, pageNum, pageSize).map(({ bill }) =>
-      billRowText(keyOf(bill.id, queryType)),
-    );
-    const page = { total: bills.length, pageNum, pageSize, size: rows.length };
-    return sendJsonText(reply, 200, searchEntityText(page, rows));
-  });
+  app.get('/mobile/contractBill/findContractBill', { preHandler }, async (request, reply) =>
+    sendFixed(request, reply, billPage(pageKey(queryOf(request), 'overdue'))),
+  );
 
   app.get('/mobile/companyContract/queryContractDetail', { preHandler }, async (request, reply) => {
     const id = wholeNumber(requiredText(queryOf(request), 'contractId'), 'contractId');
     if (!world.contractById.has(id)) return sendError(reply, 404, '合同不存在');
-    return sendJsonText(reply, 200, detailOf(id));
+    return sendFixed(request, reply, detailOf(id));
   });
 
-  app.get('/mobile/companyContract/contractCountsInfo', { preHandler }, async (_request, reply) =>
-    sendJsonText(reply, 200, countsText(undefined)),
+  app.get('/mobile/companyContract/contractCountsInfo', { preHandler }, async (request, reply) =>
+    sendFixed(request, reply, countsReply),
   );
 }

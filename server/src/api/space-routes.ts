@@ -4,7 +4,8 @@ import type { World } from '../seed/world';
 import { requireSession } from './auth';
 import { readPaging } from './leasing-routes';
 import { pageSlice } from './leasing';
-import { BadInput, optionalText, queryOf, requiredText, sendJson, sendJsonText, wholeNumber } from './params';
+import { FixedReply, sendFixed } from './fixed-reply';
+import { BadInput, optionalText, queryOf, requiredText, sendJson, wholeNumber } from './params';
 import { writeJson } from './json-text';
 import { areaTreeEntity, chuZuEntity, chuZuRow } from './replies';
 import type { SessionStore } from './sessions';
@@ -45,8 +46,8 @@ export function registerSpaceRoutes(app: FastifyInstance, world: World, sessions
     );
   });
 
-  const tree = writeJson(areaTreeEntity(world.park.root));
-  app.post('/mobile/spaceAPI/findSpaceTree', { preHandler }, async (_request, reply) =>
-    sendJsonText(reply, 200, tree),
+  const tree = new FixedReply(writeJson(areaTreeEntity(world.park.root)));
+  app.post('/mobile/spaceAPI/findSpaceTree', { preHandler }, async (request, reply) =>
+    sendFixed(request, reply, tree),
   );
 }
