@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The browser specs' build also carries the component harness (test/harness/), which
@@ -7,11 +7,35 @@ import react from '@vitejs/plugin-react';
 const withHarness = process.env.BUILD_HARNESS === '1';
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+// Start-up loads the preference store before the first page, and in a browser
+// the store's plugin fetches its code only then: name that chunk in the page so
+// it arrives with the entry rather than after it has run.
+const STARTUP_CHUNKS = ['/@capacitor/preferences/dist/esm/web.js'];
+
+function preloadStartupChunks(): Plugin {
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        return Object.values(context.bundle ?? {})
+          .filter((c) => c.type === 'chunk' && STARTUP_CHUNKS.some((m) => c.facadeModuleId?.endsWith(m)))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // The module is served from the stand-in server's root in local runs; a host app
 // embeds it with relative asset paths.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), preloadStartupChunks()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -42,38 +42,50 @@ frame.src = new URLSearchParams(location.search).get('src');
 
 // Page scripts go over as text: the bench runner's transform would add helpers the page lacks.
 
-// In the module's frame, before its code: the time of the first paint after
-// the home's second count left "0" (a task posted from the frame callback runs
-// after that frame's paint).
-const WATCH_COUNTS = `(() => {
+// Nothing is evaluated in a page while it is measured: an evaluation, a
+// selector wait or a function poll runs the driver's injected scripts on the
+// page's own (throttled) main thread, which shows up as tens of milliseconds
+// inside the very spans being measured. The frames record their own times and
+// say "done" on the console; the figures are read after that.
+const DONE = 'cold-start-bench:done';
+
+// In each framed page, before its code: the first contentful paint, and the
+// time of the first paint after the home's second count left "0" (a task posted
+// from the frame callback runs after that frame's paint). The bare page is done
+// at its first paint, the module once the counts are drawn.
+const WATCH = `(() => {
   if (window.top === window) return;
+  const bench = (window.__bench = {});
+  const module = location.pathname === '/';
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (!fcp || bench.fcp !== undefined) return;
+    bench.fcp = fcp.startTime;
+    if (!module) console.log(${JSON.stringify(DONE)});
+  }).observe({ type: 'paint', buffered: true });
+  if (!module) return;
   const observer = new MutationObserver(() => {
     const count = document.querySelector('[data-testid="home-count-1"]');
     if (!count || count.textContent === '0' || count.textContent === '') return;
     observer.disconnect();
-    window.__countsInDom = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (window.__countsDrawn = performance.now()), 0));
+    bench.countsInDom = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.countsDrawn = performance.now();
+        console.log(${JSON.stringify(DONE)});
+      }, 0),
+    );
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
 /** The first resource entry on a path, times relative to the frame's navigation. */
-const RESOURCE_ENTRY = (path: string) => `new Promise((done) => {
-  const find = (entries) => {
-    const hit = entries.find((e) => new URL(e.name).pathname === ${JSON.stringify(path)});
-    if (hit) done({ startTime: hit.startTime, responseEnd: hit.responseEnd });
-    return hit;
-  };
-  if (find(performance.getEntriesByType('resource'))) return;
-  new PerformanceObserver((list) => find(list.getEntries())).observe({ type: 'resource' });
-})`;
-
-const FIRST_CONTENTFUL_PAINT = `new Promise((done) => {
-  new PerformanceObserver((list) => {
-    const fcp = list.getEntriesByName('first-contentful-paint')[0];
-    if (fcp) done(fcp.startTime);
-  }).observe({ type: 'paint', buffered: true });
-})`;
+const RESOURCE_ENTRY = (path: string) => `(() => {
+  const hit = performance
+    .getEntriesByType('resource')
+    .find((e) => new URL(e.name).pathname === ${JSON.stringify(path)});
+  return hit ? { startTime: hit.startTime, responseEnd: hit.responseEnd } : null;
+})()`;
 
 /** The throttled page's own frame time, over 30 empty frames. */
 const FRAME_TIME = `new Promise((done) => {
@@ -95,14 +107,17 @@ interface Run {
   frameMs: number;
 }
 
+/** Loads `src` in the frame page under throttling; resolves with the frame once it said it is done. */
 async function open(browser: Browser, origin: string, src: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript({ content: WATCH_COUNTS });
+  await page.addInitScript({ content: WATCH });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 60_000 });
   await page.goto(`${origin}/bench-frame.html?src=${encodeURIComponent(src)}`);
-  const frame = await (await page.waitForSelector('#module')).contentFrame();
+  await done;
+  const frame = page.frames().find((f) => f !== page.mainFrame());
   if (!frame) throw new Error('no frame');
   return { context, frame };
 }
@@ -110,8 +125,7 @@ async function open(browser: Browser, origin: string, src: string) {
 async function measureBare(browser: Browser, origin: string): Promise<number> {
   const { context, frame } = await open(browser, origin, '/bare/index.html');
   try {
-    await frame.getByText('hello').waitFor();
-    return (await frame.evaluate(FIRST_CONTENTFUL_PAINT)) as number;
+    return (await frame.evaluate('window.__bench.fcp')) as number;
   } finally {
     await context.close();
   }
@@ -120,18 +134,20 @@ async function measureBare(browser: Browser, origin: string): Promise<number> {
 async function measureModule(browser: Browser, origin: string) {
   const { context, frame } = await open(browser, origin, '/');
   try {
-    type Entry = { startTime: number; responseEnd: number };
+    type Entry = { startTime: number; responseEnd: number } | null;
     const sso = (await frame.evaluate(RESOURCE_ENTRY(SSO))) as Entry;
     const counts = (await frame.evaluate(RESOURCE_ENTRY(COUNTS))) as Entry;
-    await frame.waitForFunction('window.__countsDrawn !== undefined');
-    const drawn = (await frame.evaluate('window.__countsDrawn')) as number;
-    const inDom = (await frame.evaluate('window.__countsInDom')) as number;
+    if (!sso || !counts) throw new Error('the sign-on or the counts request is missing');
+    const { countsDrawn, countsInDom } = (await frame.evaluate('window.__bench')) as {
+      countsDrawn: number;
+      countsInDom: number;
+    };
     // Once the start has settled: what one frame takes on this throttled page.
     const frameMs = (await frame.evaluate(FRAME_TIME)) as number;
     return {
       ssoLeaves: sso.startTime,
-      drawAfterReply: drawn - counts.responseEnd,
-      domAfterReply: inDom - counts.responseEnd,
+      drawAfterReply: countsDrawn - counts.responseEnd,
+      domAfterReply: countsInDom - counts.responseEnd,
       frameMs,
     };
   } finally {

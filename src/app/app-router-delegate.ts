@@ -63,6 +63,7 @@ export class AppRouterDelegate {
   private _commpanyName = '';
   private _contextGet: NavigatorController | undefined;
   private readonly listeners = new Set<() => void>();
+  private _revision = 0;
 
   constructor(options: { navigator?: NavigatorController } = {}) {
     this.navigator = options.navigator ?? rootNavigator;
@@ -112,6 +113,11 @@ export class AppRouterDelegate {
     this.listeners.delete(listener);
   }
 
+  /** Counts the notifications so far, so a view can tell whether its page list is behind. */
+  get revision(): number {
+    return this._revision;
+  }
+
   /** The page list: the login page, and above it the current path's page once start-up is finished. */
   pages(): BasePage[] {
     const context = this.pageContext();
@@ -123,6 +129,7 @@ export class AppRouterDelegate {
   }
 
   private notifyListeners(): void {
+    this._revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

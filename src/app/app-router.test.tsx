@@ -287,6 +287,24 @@ describe('RouterView', () => {
     expect(screen.queryByText('我的测试65666')).toBeNull();
   });
 
+  it.each([
+    { name: 'signed out', values: {} as Record<string, string>, page: '登录' },
+    { name: 'signed in', values: SIGNED_IN, page: '首页' },
+  ])(
+    'builds the first page list once when the entry location names its path ($name)',
+    async ({ values, page }) => {
+      window.history.replaceState(null, '', '/');
+      const { delegate } = await newDelegate(values);
+      const pages = vi.spyOn(delegate, 'pages');
+      const stored = vi.spyOn(delegate, 'setNewRoutePath');
+      render(<RouterView delegate={delegate} systemBack={false} />);
+      expect(await screen.findAllByText(page)).not.toHaveLength(0);
+      await waitFor(() => expect(stored).toHaveBeenCalledTimes(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(pages).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a page of the list pops by its back arrow and comes back at the next change', async () => {
     window.history.replaceState(null, '', '/#/invoicingReminders');
     const { delegate } = await newDelegate();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { subscribeHostLocation } from '../platform/host-bridge';
 import type { BasePage } from '../views/navigator/route';
 import { replaceHistoryUrl } from '../views/navigator/system-back';
@@ -31,6 +31,10 @@ export function RouterView({ delegate, parser, systemBack = true }: RouterViewPr
   const [routerDelegate] = useState(() => delegate ?? new AppRouterDelegate());
   const [informationParser] = useState(() => parser ?? new AppRouterInformationParser());
   const [pages, setPages] = useState<readonly BasePage[]>(() => routerDelegate.pages());
+  // The delegate's revision the shown page list was built at. Building the list
+  // again for an unchanged delegate would only render every page once more,
+  // which at start-up delays the login page.
+  const builtAt = useRef(routerDelegate.revision);
 
   useLayoutEffect(() => {
     routerDelegate.navigator.configure({
@@ -40,27 +44,44 @@ export function RouterView({ delegate, parser, systemBack = true }: RouterViewPr
   }, [routerDelegate]);
 
   useEffect(() => {
-    const onChange = () => {
+    const rebuild = () => {
+      builtAt.current = routerDelegate.revision;
       setPages(routerDelegate.pages());
+    };
+    const onChange = () => {
+      rebuild();
       reportLocation(restoredLocation(routerDelegate, informationParser));
     };
     routerDelegate.addListener(onChange);
     // Catch up with a change made before this view listened (the start-up read of the store).
-    setPages(routerDelegate.pages());
+    if (routerDelegate.revision !== builtAt.current) rebuild();
     return () => routerDelegate.removeListener(onChange);
   }, [routerDelegate, informationParser]);
 
   useEffect(() => {
     let live = true;
+    let first = true;
     const unsubscribe = subscribeHostLocation((information) => {
+      // The entry location usually names the path the first list was built for.
+      const initial = first && routerDelegate.revision === builtAt.current;
+      first = false;
+      const before = routerDelegate.currentConfiguration;
       void informationParser
         .parseRouteInformation(information)
         .then((configuration) => routerDelegate.setNewRoutePath(configuration))
         .then(() => {
           if (!live) return;
-          setPages(routerDelegate.pages());
+          const after = routerDelegate.currentConfiguration;
+          const unchanged =
+            initial &&
+            routerDelegate.revision === builtAt.current &&
+            after.path === before.path &&
+            Object.is(after.state, before.state);
           // A handed-in location changes the path without a notification; report it all the same.
           reportLocation(restoredLocation(routerDelegate, informationParser));
+          if (unchanged) return;
+          builtAt.current = routerDelegate.revision;
+          setPages(routerDelegate.pages());
         });
     });
     return () => {
