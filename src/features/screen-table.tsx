@@ -1,9 +1,7 @@
-import type { ComponentType } from 'react';
 import { lazyScreen } from '../views/lazy-screen';
-import { UnbuiltPage } from '../views/unbuilt-page';
 
 // The screens of other screen groups that the router builds and the home tab
-// pushes, each in one place: a group that lands replaces its UnbuiltPage here.
+// pushes, each in one place.
 // Their code loads when they are first shown, so the first page stays small.
 
 export const AllContract = lazyScreen(() => import('./contracts/all-contract').then((m) => m.AllContract));
@@ -22,8 +20,8 @@ export const LeaseAnalyzeController = lazyScreen(() =>
 );
 
 /** The rent analysis screen; the router hands it `_goToChat`, the home tab `_handleHomeSubPage`. */
-export const ZuJinAnalyzeController: ComponentType<{ callback?: unknown }> = () => (
-  <UnbuiltPage title="租金收入分析" />
+export const ZuJinAnalyzeController = lazyScreen(() =>
+  import('./analysis/zu-jin-analyze-controller').then((m) => m.ZuJinAnalyzeController),
 );
 
 /** The sample statistics chart screen; `true` here, `false` for `MoneyChart`. */
@@ -31,17 +29,18 @@ export const ChartOne = lazyScreen(() => import('./charts/chart-one').then((m) =
 export const MoneyChart = lazyScreen(() => import('./charts/money-chart').then((m) => m.MoneyChart));
 
 /** The area and year analysis form, with the router state as text. */
-export const AreaAnalyzeController: ComponentType<{ type: string | null }> = () => (
-  <UnbuiltPage title="区域名称" />
+export const AreaAnalyzeController = lazyScreen(() =>
+  import('./analysis/area-analyze-controller').then((m) => m.AreaAnalyzeController),
 );
 
-export const AreaAnalyzeRommController: ComponentType<{ callback?: unknown }> = () => (
-  <UnbuiltPage title="房源出租情况" />
+/** The floor analysis form; the router hands it `_goToleaseAnlyze`. */
+export const AreaAnalyzeRommController = lazyScreen(() =>
+  import('./analysis/area-analyze-romm-controller').then((m) => m.AreaAnalyzeRommController),
 );
 
 /** The company analysis form; the router builds it with `_goToChat` and "assets". */
-export const CommpanyAnalyzeController: ComponentType<{ callback?: unknown; type: string }> = () => (
-  <UnbuiltPage title="资产权属" />
+export const CommpanyAnalyzeController = lazyScreen(() =>
+  import('./analysis/commpany-analyze-controller').then((m) => m.CommpanyAnalyzeController),
 );
 
 /** The sample statistics screen of the router's eight chart texts and an empty ninth. */

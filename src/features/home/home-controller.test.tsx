@@ -152,7 +152,7 @@ describe('HomeController entry buttons', () => {
     },
     {
       title: '租金收入分析',
-      opened: async () => expect(document.querySelector('[data-unbuilt="租金收入分析"]')).toBeInTheDocument(),
+      opened: async () => expect(await screen.findByRole('tab', { name: '资产权属' })).toBeInTheDocument(),
     },
     {
       title: '房源出租情况查看',
