@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { idle, observed, signedIn } from './session';
+import type { Drawn, Reply } from './chart-shapes';
 
 // The rent analysis from the home button "租金收入分析": each form filled through its
 // wheels, dialogs and sheets, refused with each toast, then accepted, and its chart.
@@ -10,16 +11,6 @@ const SPACE = `${STATISTICS}rentIncomeStatisticOfSpace`;
 const BELONG = `${STATISTICS}rentIncomeStatisticOfBelong`;
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 const THIS_YEAR = new Date().getFullYear();
-
-interface Drawn {
-  legend: string[];
-  categories: string[] | null;
-  series: { type: string; name: string | null; data: unknown[] }[];
-}
-
-interface Reply {
-  data: { series: { name: string; value: number[] }[]; xaxis: string[] };
-}
 
 async function openAnalysis(page: Page) {
   const session = await signedIn(page);
