@@ -54,7 +54,10 @@ async function openRange(frame: Frame, target: Locator, wheels: Record<string, s
 
 async function refused(frame: Frame, scope: Locator, toast: string) {
   await scope.getByRole('button', { name: '查询' }).click();
-  await expect(frame.getByText(toast, { exact: true })).toBeVisible();
+  const shown = frame.getByText(toast, { exact: true });
+  await expect(shown).toBeVisible();
+  // Gone before the next step, so a later refusal with the same text is a toast of its own.
+  await expect(shown).toHaveCount(0);
 }
 
 /** What the chart holds once its drawing has finished. */
