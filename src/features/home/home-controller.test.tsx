@@ -18,6 +18,8 @@ const toasts: string[] = [];
 beforeAll(async () => {
   server = await startStandIn();
   NetUtils.resetForTests({ baseUrl: server.baseUrl });
+  // The analysis screen's code is large; on a busy machine its first load alone can outlast a wait for a state.
+  await import('../analysis/zu-jin-analyze-controller');
 });
 afterAll(() => server.close());
 beforeEach(async () => {
