@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { fault, observed, signedIn } from './session';
+import type { Drawn, Reply } from './chart-shapes';
 
 // The chart screens are pushed by analysis forms; the harness page pushes them the
 // same way with fixed chart strings, in the session the demo host signed in.
@@ -8,16 +9,6 @@ const STATISTICS = '/mobile/navigationOfLeader/';
 const YEAR = `${STATISTICS}rentIncomeStatisticOfYear`;
 const SPACE = `${STATISTICS}rentIncomeStatisticOfSpace`;
 const BELONG = `${STATISTICS}rentIncomeStatisticOfBelong`;
-
-interface Drawn {
-  legend: string[];
-  categories: string[] | null;
-  series: { type: string; name: string | null; data: unknown[] }[];
-}
-
-interface Reply {
-  data: { series: { name: string; value: number[] }[]; xaxis: string[] };
-}
 
 async function openChart(page: Page, screen: string, texts: string[]) {
   const { token } = await signedIn(page);

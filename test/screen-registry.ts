@@ -10,3 +10,11 @@ import { installScreens } from '../src/views/screen-lookup';
 export function installScreenRegistry(): void {
   installScreens(SCREENS);
 }
+
+/**
+ * Loads the rent analysis screen's code ahead of a test: it is large, and on a
+ * busy machine its first load alone can outlast a wait for a state.
+ */
+export async function preloadAnalysisScreen(): Promise<void> {
+  await import('../src/features/analysis/zu-jin-analyze-controller');
+}

@@ -1,8 +1,6 @@
 import { stateAsInt, stateAsText } from '../core/page-context';
-import type { ScreenProps } from '../core/screens';
 import { lazyScreen } from '../views/lazy-screen';
 import type { ScreenTable } from '../views/screen-lookup';
-import { UnbuiltPage } from '../views/unbuilt-page';
 import { HomeController } from './home/home-controller';
 import { LoginController } from './sign-in/login-controller';
 import { MainTabBarController } from './tab-shell/main-tab-bar-controller';
@@ -12,21 +10,7 @@ import { MainTabBarController } from './tab-shell/main-tab-bar-controller';
 // buttons, the tab shell and every push read it; adding a screen is one row
 // here and its props in core/screens. Only the login page, the tab shell and
 // the home tab load with the first page; every other screen's code loads when
-// it is first shown. A group that lands replaces its UnbuiltPage here.
-
-// The analysis forms, until their group lands: a titled page with a back arrow.
-function ZuJinAnalyzeController(_props: ScreenProps['zuJinFenXi']) {
-  return <UnbuiltPage title="租金收入分析" />;
-}
-function AreaAnalyzeController(_props: ScreenProps['areaAnalyze']) {
-  return <UnbuiltPage title="区域名称" />;
-}
-function AreaAnalyzeRommController(_props: ScreenProps['areaAnalyzeRoom']) {
-  return <UnbuiltPage title="房源出租情况" />;
-}
-function CommpanyAnalyzeController(_props: ScreenProps['commpanyAnalyze']) {
-  return <UnbuiltPage title="资产权属" />;
-}
+// it is first shown.
 
 export const SCREENS: ScreenTable = {
   splash: { screen: LoginController, fromRoute: (c) => ({ onFinished: c._handleSplashFinished }) },
@@ -79,10 +63,22 @@ export const SCREENS: ScreenTable = {
     screen: lazyScreen(() => import('./charts/chart-one').then((m) => m.ChartOne)),
     fromRoute: () => ({ flag: true }),
   },
-  zuJinFenXi: { screen: ZuJinAnalyzeController, fromRoute: (c) => ({ callback: c._goToChat }) },
-  areaAnalyze: { screen: AreaAnalyzeController, fromRoute: (c) => ({ type: stateAsText(c.state) }) },
+  zuJinFenXi: {
+    screen: lazyScreen(() =>
+      import('./analysis/zu-jin-analyze-controller').then((m) => m.ZuJinAnalyzeController),
+    ),
+    fromRoute: (c) => ({ callback: c._goToChat }),
+  },
+  areaAnalyze: {
+    screen: lazyScreen(() =>
+      import('./analysis/area-analyze-controller').then((m) => m.AreaAnalyzeController),
+    ),
+    fromRoute: (c) => ({ type: stateAsText(c.state) }),
+  },
   areaAnalyzeRoom: {
-    screen: AreaAnalyzeRommController,
+    screen: lazyScreen(() =>
+      import('./analysis/area-analyze-romm-controller').then((m) => m.AreaAnalyzeRommController),
+    ),
     fromRoute: (c) => ({ callback: c._goToleaseAnlyze }),
   },
   moneyChat: {
@@ -94,7 +90,9 @@ export const SCREENS: ScreenTable = {
     fromRoute: (c) => ({ texts: [...c.chartTexts, ''] }),
   },
   commpanyAnalyze: {
-    screen: CommpanyAnalyzeController,
+    screen: lazyScreen(() =>
+      import('./analysis/commpany-analyze-controller').then((m) => m.CommpanyAnalyzeController),
+    ),
     fromRoute: (c) => ({ callback: c._goToChat, type: 'assets' }),
   },
   myTestPage: {

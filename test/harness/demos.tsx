@@ -8,5 +8,7 @@ export const demos: Record<string, () => Promise<{ default: ComponentType }>> = 
   'modal-select': () => import('./modal-select-demo'),
   // The analysis kit's wheels, range dialogs and space multi-selector.
   'range-pickers': () => import('./range-pickers-demo'),
+  // The router on a path of its own, e.g. the floor analysis form.
+  router: () => import('./router-demo'),
   'space-select': () => import('./space-select-demo'),
 };

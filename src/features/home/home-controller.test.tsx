@@ -10,7 +10,7 @@ import { NavigatorView } from '../../views/navigator/view';
 import { Toast } from '../../views/toast';
 import { halfButtonWidth, HomeController } from './home-controller';
 import { resetPrefs } from '../../../test/singletons';
-import { installScreenRegistry } from '../../../test/screen-registry';
+import { installScreenRegistry, preloadAnalysisScreen } from '../../../test/screen-registry';
 
 // Screens here push others by name, as after start-up.
 beforeAll(installScreenRegistry);
@@ -24,6 +24,7 @@ const toasts: string[] = [];
 beforeAll(async () => {
   server = await startStandIn();
   resetStacks({ baseUrl: server.baseUrl });
+  await preloadAnalysisScreen();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -158,7 +159,7 @@ describe('HomeController entry buttons', () => {
     },
     {
       title: '租金收入分析',
-      opened: async () => expect(document.querySelector('[data-unbuilt="租金收入分析"]')).toBeInTheDocument(),
+      opened: async () => expect(await screen.findByRole('tab', { name: '资产权属' })).toBeInTheDocument(),
     },
     {
       title: '房源出租情况查看',

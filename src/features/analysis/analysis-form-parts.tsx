@@ -1,0 +1,122 @@
+import type { ComponentType, ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { AreaVeskLogger } from '../../core/vesk-logger';
+import type { RangeDialogProps } from '../../kit/range-pickers/range-dialog';
+import type { RangeResult } from '../../kit/range-pickers/range-result';
+import { ITEM_EXTENT_RATIO, LoopingWheel } from '../../kit/wheel/looping-wheel';
+import { MyButton } from '../../views/my-button';
+import { showBottomSheet, showDialog } from '../../views/navigator/dialogs';
+import type { NavigatorController } from '../../views/navigator/stack';
+import styles from './analysis-form.module.css';
+
+// What the analysis forms share: the tappable row strip, the bottom bar and
+// the wheel sheets.
+
+const ACCENT = 'var(--halvora-accent)';
+const WHITE = 'var(--halvora-card-background)';
+
+/** A row: "label:", its value and a forward arrow; a tap opens the row's picker. */
+export function AnalyzeRow({
+  title,
+  value,
+  onTap,
+  clipped = false,
+}: {
+  title: string;
+  value: ReactNode;
+  onTap: () => void;
+  /** The value wraps in a narrow column and a very long one is cut off. */
+  clipped?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={`row-${title}`}>
+      <span className={styles.rowTitle}>{title}:</span>
+      <span className={clipped ? `${styles.rowValue} ${styles.clipped}` : styles.rowValue}>{value}</span>
+      <RightOutline className={styles.arrow} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The white bar under a form: an outlined "取消" and a filled search button. */
+export function AnalyzeButtons({
+  onCancel,
+  onSearch,
+  searchText = '查询',
+}: {
+  onCancel: () => void;
+  onSearch: () => void;
+  searchText?: string;
+}) {
+  return (
+    <div className={styles.bottom}>
+      <MyButton
+        text="取消"
+        fontSize={16}
+        minWidth={150}
+        minHeight={44}
+        radius={4}
+        textColor={ACCENT}
+        backgroundColor={WHITE}
+        side={`1px solid ${ACCENT}`}
+        onPressed={onCancel}
+      />
+      <MyButton
+        text={searchText}
+        fontSize={16}
+        minWidth={150}
+        minHeight={44}
+        radius={4}
+        backgroundColor={ACCENT}
+        onPressed={onSearch}
+      />
+    </div>
+  );
+}
+
+/** A wheel of a sheet: what screen readers call it, its items and what a change of its item does. */
+export interface SheetWheel {
+  label: string;
+  labels: readonly string[];
+  onItem: (index: number) => void;
+}
+
+/** Items of the sheets' wheels are 32 high; the wheel's height follows from its item share. */
+const WHEEL_HEIGHT = 32 / ITEM_EXTENT_RATIO;
+
+/**
+ * A 200-high sheet of one wheel, or two side by side. Each opening starts
+ * every wheel at its first item, and only a change of a wheel's item reports.
+ */
+export function showWheelSheet(navigator: NavigatorController, name: string, wheels: readonly SheetWheel[]) {
+  AreaVeskLogger.logger.debug(name);
+  void showBottomSheet({
+    navigator,
+    name,
+    height: 200,
+    builder: () => (
+      <div className={styles.sheet} data-testid="wheel-sheet">
+        <div className={styles.band} />
+        {wheels.map((wheel) => (
+          <LoopingWheel
+            key={wheel.label}
+            label={wheel.label}
+            labels={wheel.labels}
+            looping={false}
+            height={WHEEL_HEIGHT}
+            width={`${100 / wheels.length}%`}
+            onSelectedItemChanged={wheel.onItem}
+          />
+        ))}
+      </div>
+    ),
+  });
+}
+
+/** Opens a range dialog; its confirmation hands the range over. */
+export function showRangeDialog(
+  navigator: NavigatorController,
+  Dialog: ComponentType<RangeDialogProps>,
+  onConfirm: (range: RangeResult) => void,
+) {
+  void showDialog({ navigator, name: 'range', builder: () => <Dialog onConfirm={onConfirm} /> });
+}
