@@ -1,12 +1,12 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useNavigator } from '../../views/navigator/hooks';
 import type { S2Choice } from './s2-choice';
 import { S2MultiBuilder } from './s2-builder';
 import { S2MultiSelected } from './s2-chosen';
 import { S2ChoiceConfig, S2GroupConfig, S2ModalConfig } from './s2-configs';
 import type { S2ModalType } from './s2-enums';
-import { S2MultiState, type S2State } from './s2-state';
-import type { ModalSelectProps } from './s2-state-props';
+import { S2MultiState } from './s2-state';
+import type { ModalSelectProps, StateView } from './s2-state-props';
 import { S2Tile } from './s2-tile';
 
 /** The selection component: a tile that opens a modal of choices and reports the chosen values. */
@@ -41,7 +41,7 @@ export interface ModalSelectMultipleProps<T> extends Partial<
   choiceItems: readonly S2Choice<T>[] | null;
   /** The chosen values; a new list of other values makes the tile resolve them again. */
   selectedValue: readonly T[];
-  tileBuilder?: ((state: S2State<T>) => ReactNode) | null;
+  tileBuilder?: StateView<T> | null;
   modalType?: S2ModalType;
 }
 

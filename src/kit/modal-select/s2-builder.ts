@@ -1,28 +1,9 @@
-import type { ReactNode } from 'react';
-import type { S2Choice } from './s2-choice';
-import type { S2State } from './s2-state';
+import type { S2Builder, S2BuilderLookup, StateView } from './s2-state-props';
 
-type StateView<T> = (state: S2State<T>) => ReactNode;
-type ChoiceView<T> = (state: S2State<T>, choice: S2Choice<T>) => ReactNode;
-
-/** Optional views that replace the component's own; a builder that gives null keeps the default. */
-export interface S2Builder<T> {
-  readonly tileBuilder?: StateView<T>;
-  readonly modalBuilder?: StateView<T>;
-  readonly modalHeaderBuilder?: StateView<T>;
-  readonly modalActionsBuilder?: StateView<T>;
-  readonly modalFilterBuilder?: StateView<T>;
-  readonly modalDividerBuilder?: StateView<T>;
-  readonly modalFooterBuilder?: StateView<T>;
-  readonly choiceEmptyBuilder?: StateView<T>;
-  readonly choiceBuilder?: ChoiceView<T>;
-  readonly choiceTitleBuilder?: ChoiceView<T>;
-  readonly choiceSubtitleBuilder?: ChoiceView<T>;
-  readonly choiceSecondaryBuilder?: ChoiceView<T>;
-}
+export type { S2Builder } from './s2-state-props';
 
 /** The view builders of a multiple choice. */
-export class S2MultiBuilder<T> {
+export class S2MultiBuilder<T> implements S2BuilderLookup<T> {
   constructor(private readonly builders: S2Builder<T> = {}) {}
 
   get tileBuilder(): StateView<T> | undefined {

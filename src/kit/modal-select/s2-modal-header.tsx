@@ -3,7 +3,7 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../views/back-button';
 import { useNavigator } from '../../views/navigator/hooks';
-import type { S2State } from './s2-state';
+import type { S2StateSource } from './s2-state-props';
 import { S2TextError } from './s2-text-error';
 import styles from './s2-modal-header.module.css';
 
@@ -12,7 +12,13 @@ import styles from './s2-modal-header.module.css';
  * in the filter mode, a search icon and the filter field. A full page puts the
  * back control in front.
  */
-export function S2ModalHeader<T>({ state, fullPage = false }: { state: S2State<T>; fullPage?: boolean }) {
+export function S2ModalHeader<T>({
+  state,
+  fullPage = false,
+}: {
+  state: S2StateSource<T>;
+  fullPage?: boolean;
+}) {
   const navigator = useNavigator();
   const headerStyle = state.modalHeaderStyle;
   const filtering = state.filter?.activated ?? false;
@@ -65,7 +71,7 @@ export function S2ModalHeader<T>({ state, fullPage = false }: { state: S2State<T
 }
 
 /** The filter field: typing alone narrows nothing; submitting applies the text as the query. */
-function S2FilterField<T>({ state }: { state: S2State<T> }) {
+function S2FilterField<T>({ state }: { state: S2StateSource<T> }) {
   const filter = state.filter;
   if (!filter) return null;
   return (

@@ -4,12 +4,12 @@ import type { RouteHandle } from '../../views/navigator/route';
 import { S2ChoicesEmpty, S2ChoicesList, S2Pagination, S2AppendProgress } from './s2-choices-list';
 import { S2ChoicesTask, S2ModalType, s2EnumText } from './s2-enums';
 import { S2ModalHeader } from './s2-modal-header';
-import type { S2State } from './s2-state';
+import type { S2StateSource } from './s2-state-props';
 import { useSheetFrame } from './use-sheet-frame';
 import styles from './s2-modal.module.css';
 
 export interface S2ModalProps<T> {
-  state: S2State<T>;
+  state: S2StateSource<T>;
   route: RouteHandle<boolean>;
   type: S2ModalType;
 }
@@ -58,7 +58,7 @@ export function S2Modal<T>({ state, route, type }: S2ModalProps<T>) {
   );
 }
 
-function DefaultModal<T>({ state, type }: { state: S2State<T>; type: S2ModalType }) {
+function DefaultModal<T>({ state, type }: { state: S2StateSource<T>; type: S2ModalType }) {
   if (type === S2ModalType.fullPage) {
     return (
       <div className={styles.page}>
@@ -98,7 +98,7 @@ function SheetBody({ factor, children }: { factor: number; children: ReactNode }
 }
 
 /** The choice list under the header, or the empty view. */
-function ModalBody<T>({ state }: { state: S2State<T> }) {
+function ModalBody<T>({ state }: { state: S2StateSource<T> }) {
   const choices = state.choices;
   const task = choices?.task ?? undefined;
   const divider = state.builder.get('modalDividerBuilder')?.(state);

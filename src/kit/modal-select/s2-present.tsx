@@ -4,14 +4,14 @@ import type { RouteHandle } from '../../views/navigator/route';
 import type { S2ModalConfig } from './s2-configs';
 import { S2ModalType } from './s2-enums';
 import { S2Modal } from './s2-modal';
-import type { S2State } from './s2-state';
+import type { S2StateSource } from './s2-state-props';
 
 /**
  * Shows the modal by its type and resolves with the route's result: true only
  * when the state closed it as confirmed; a barrier tap, a drag or the back action give none.
  */
 export function presentModal<T>(
-  state: S2State<T>,
+  state: S2StateSource<T>,
   config: S2ModalConfig,
   navigator: NavigatorController,
 ): Promise<boolean | undefined> {

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { S2Choice, S2ChoiceStyle } from './s2-choice';
-import type { S2MultiBuilder } from './s2-builder';
 import { S2ChoiceResolver } from './s2-choice-views';
 import { S2Choices, S2Filter } from './s2-choices';
 import { S2MultiSelection, type S2MultiSelected } from './s2-chosen';
 import { S2ChoiceConfig, S2GroupConfig, S2GroupHeaderStyle, S2ModalConfig } from './s2-configs';
 import { presentModal } from './s2-present';
-import type { ModalSelectProps, S2ModalContext } from './s2-state-props';
+import type { ModalSelectProps, S2BuilderLookup, S2ModalContext, S2StateSource } from './s2-state-props';
 import { S2Text } from './s2-text';
 import { S2TextErrorController } from './s2-text-error';
 
@@ -25,7 +24,7 @@ const defaultActiveChoiceStyle = defaultChoiceStyle;
  * keeps the working selection and the filter of each opening, and commits the
  * selection when the modal closes.
  */
-export abstract class S2State<T> {
+export abstract class S2State<T> implements S2StateSource<T> {
   abstract readonly isSingleChoice: boolean;
   choices: S2Choices<T> | null = null;
   filter: S2Filter | null = null;
@@ -56,7 +55,7 @@ export abstract class S2State<T> {
     return this.widget.title;
   }
 
-  get builder(): S2MultiBuilder<T> {
+  get builder(): S2BuilderLookup<T> {
     return this.widget.builder;
   }
 
