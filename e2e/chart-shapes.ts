@@ -7,5 +7,5 @@ export interface Drawn {
 
 /** The statistics paths' reply, as the server sends it. */
 export interface Reply {
-  data: { series: { name: string; value: number[] }[]; xaxis: string[] };
+  data: { series: { name: string; value: (number | null)[] }[]; xaxis: string[] };
 }

@@ -2,6 +2,9 @@ import { test, expect, type Frame, type Locator, type Page } from '@playwright/t
 import { idle, observed, signedIn } from './session';
 import type { Drawn, Reply } from './chart-shapes';
 
+// A growth with no base comes as null and is drawn as 0.
+const drawnValues = (values: (number | null)[]) => values.map((v) => v ?? 0);
+
 // The rent analysis from the home button "租金收入分析": each form filled through its
 // wheels, dialogs and sheets, refused with each toast, then accepted, and its chart.
 
@@ -132,7 +135,9 @@ test('the year form refuses each gap in order, then draws the year-on-year line 
   const shown = await drawn(frame);
   expect(shown.legend).toEqual(reply.data.series.map((s) => s.name));
   expect(shown.categories).toEqual(reply.data.xaxis);
-  expect(shown.series).toEqual(reply.data.series.map((s) => ({ type: 'line', name: s.name, data: s.value })));
+  expect(shown.series).toEqual(
+    reply.data.series.map((s) => ({ type: 'line', name: s.name, data: drawnValues(s.value) })),
+  );
   await shoot(page, frame, 'analysis-year-chart');
 
   // Back on the same tab with the same rows.
@@ -196,7 +201,7 @@ test('the area form asks for the tree once, takes spaces from the selector and d
     reply.data.series.map((s) => ({
       type: 'bar',
       name: s.name.replace('Brennic园北区/', ''),
-      data: s.value,
+      data: drawnValues(s.value),
     })),
   );
   await shoot(page, frame, 'analysis-area-chart');
@@ -279,7 +284,9 @@ test('the company form wants companies, then a period, and draws the owners by q
   );
   const shown = await drawn(frame);
   expect(shown.legend).toEqual(['北京Aldmere置业有限公司', '北京Pemberl置业有限公司']);
-  expect(shown.series).toEqual(reply.data.series.map((s) => ({ type: 'line', name: s.name, data: s.value })));
+  expect(shown.series).toEqual(
+    reply.data.series.map((s) => ({ type: 'line', name: s.name, data: drawnValues(s.value) })),
+  );
   await shoot(page, frame, 'analysis-company-chart');
 
   await backToForm(frame);
