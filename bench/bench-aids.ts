@@ -27,9 +27,13 @@ export function percentile(values: number[], p: number): number {
 
 /**
  * Builds the module (with the component harness when asked) into `distDir`
- * for a stand-in server on a free port, and starts that server.
+ * for a stand-in server on a free port, without starting it.
  */
-export async function buildAndServe(repo: string, distDir: string, options: { harness?: boolean } = {}) {
+export async function buildModuleForFreePort(
+  repo: string,
+  distDir: string,
+  options: { harness?: boolean } = {},
+) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   process.env.VITE_SERVER_ORIGIN = origin;
@@ -40,6 +44,12 @@ export async function buildAndServe(repo: string, distDir: string, options: { ha
     logLevel: 'silent',
     build: { outDir: distDir, emptyOutDir: true },
   });
+  return { port, origin };
+}
+
+/** The module built as above, and its stand-in server started. */
+export async function buildAndServe(repo: string, distDir: string, options: { harness?: boolean } = {}) {
+  const { port, origin } = await buildModuleForFreePort(repo, distDir, options);
   const server = await buildServer({ distDir, hostDir: join(repo, 'host') });
   await server.app.listen({ port, host: '127.0.0.1' });
   return { origin, ...server };

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { buildModuleForFreePort } from './module-build';
+import { buildModuleForFreePort } from './bench-aids';
 import { buildServer } from '../server/src/app';
 import { buildBareReact } from './first-load.bench';
 
@@ -160,7 +160,7 @@ const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 async function main(): Promise<void> {
   const distDir = join(out, 'dist');
-  const { port, origin } = await buildModuleForFreePort(distDir);
+  const { port, origin } = await buildModuleForFreePort(repo, distDir);
   await buildBareReact(out, join(distDir, 'bare'));
   writeFileSync(join(distDir, 'bench-frame.html'), FRAME_PAGE);
 

@@ -17,9 +17,9 @@
 import autocannon, { type Result } from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from './bench-aids';
 
 const GOAL = 0.5;
 const CONNECTIONS = 100;
@@ -30,17 +30,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 // saturates before the server does on the bare route and on large replies.
 const LOADER_THREADS = 4;
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the stand-in and resolves once it listens. */
 async function startServer(port: number): Promise<ChildProcess> {
