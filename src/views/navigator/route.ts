@@ -71,3 +71,9 @@ export interface Entry {
   readonly entering: boolean;
   readonly handle: RouteHandle<never>;
 }
+
+/** The result a push waits for, settled when its route leaves. */
+export interface Pending {
+  readonly result: Promise<unknown>;
+  readonly resolve: (value: unknown) => void;
+}

@@ -3,6 +3,7 @@ import type {
   BasePage,
   Entry,
   NavigatorOptions,
+  Pending,
   RouteHandle,
   RouteKind,
   RouteSpec,
@@ -12,11 +13,6 @@ import type {
 // The module's page stack. The router's pages sit at its base; pages, dialogs
 // and bottom sheets pushed by screens sit above the base page that was on top
 // when they were pushed, so they leave together with that page.
-
-interface Pending {
-  readonly result: Promise<unknown>;
-  readonly resolve: (value: unknown) => void;
-}
 
 const DEFAULT_TRANSITION_MS = 300;
 
