@@ -3,7 +3,8 @@
 // readers of registry A convert their fields here, so they need not import the
 // registry that imports them.
 
-import { JsonNumber, jsonTextForm } from './decode';
+import { jsonTextForm } from './encode';
+import { JsonNumber } from './json-value';
 
 export type ScalarTypeName = 'String' | 'int' | 'double' | 'DateTime' | 'bool';
 
