@@ -6,7 +6,9 @@
 //   npx tsx bench/decode.bench.ts
 import { parse as losslessParse } from 'lossless-json';
 import { GeneratedJsonConvert } from '../src/models/generated-json-convert';
-import { decodeJson, encodeJson, JsonNumber, type JsonValue } from '../src/models/json/decode';
+import { decodeJson } from '../src/models/json/decode';
+import { encodeJson } from '../src/models/json/encode';
+import { JsonNumber, type JsonValue } from '../src/models/json/json-value';
 import { jsonConvert } from '../src/models/model-json-convert';
 import { SearchEntityNewList } from '../src/models/search-entity';
 

@@ -8,7 +8,8 @@ import { RentIncomeColumnSeriesView } from '../../src/features/charts/rent-incom
 import { RentIncomeLineSeriesView } from '../../src/features/charts/rent-income-line-chart';
 import { echarts } from '../../src/features/charts/echarts-setup';
 import { TestChartProvider } from '../../src/framework/single-value-providers';
-import { decodeJson, type JsonObject } from '../../src/models/json/decode';
+import { decodeJson } from '../../src/models/json/decode';
+import type { JsonObject } from '../../src/models/json/json-value';
 import { TestChartEntity } from '../../src/models/test-chart-entity';
 import '../../src/app/theme.css';
 

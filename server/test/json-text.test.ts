@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
 import { frac, fracOrNull, writeJson } from '../src/api/json-text';
-import { decodeJson, JsonNumber } from '../../src/models/json/decode';
+import { decodeJson } from '../../src/models/json/decode';
+import { JsonNumber } from '../../src/models/json/json-value';
 import { GernalEntity } from '../../src/models/gernal-entity';
 
 /** What the module's reader makes of a written value: every number a `JsonNumber` of its kind. */

@@ -9,7 +9,7 @@ import {
   AreaTreeDataDataSpaceChildrenSpaceChildrenSpaceChildrenSpaceChildren,
   AreaTreeEntity,
 } from './area-tree-entity';
-import type { JsonObject } from './json/decode';
+import type { JsonObject } from './json/json-value';
 import { readTolerant, writeTolerant } from './json/tolerant-kit';
 
 export function areaTreeEntityFromJson(data: AreaTreeEntity, json: JsonObject): AreaTreeEntity {

@@ -3,7 +3,7 @@
 // buildings, 4 the floors. Every node also carries `check`, the mark of the
 // space multi-selector, which is never read from or written to JSON.
 
-import { JsonTypeError } from './json/decode';
+import { JsonTypeError } from './json/json-type-error';
 import { T, tolerantEntity, type TolerantField } from './json/tolerant-kit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 // Generated reader of CommpanyEntity; its writer is testEntityToJson.
 
 import type { CommpanyEntity } from './commpany-entity';
-import type { JsonObject } from './json/decode';
+import type { JsonObject } from './json/json-value';
 import { readTolerant } from './json/tolerant-kit';
 import { treeNodeFields } from './tree-node-fields';
 

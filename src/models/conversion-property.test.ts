@@ -15,14 +15,10 @@ import { GeneratedJsonConvert } from './generated-json-convert';
 import { GernalEntity } from './gernal-entity';
 import { GoodsSortEntity } from './goods-sort-entity';
 import { InfoOfSpaceEntity } from './info-of-space-entity';
-import {
-  decodeJson,
-  encodeJson,
-  JsonNumber,
-  JsonTypeError,
-  type JsonObject,
-  type JsonValue,
-} from './json/decode';
+import { decodeJson } from './json/decode';
+import { encodeJson } from './json/encode';
+import { JsonTypeError } from './json/json-type-error';
+import { JsonNumber, type JsonObject, type JsonValue } from './json/json-value';
 import type { StrictField } from './json/strict-kit';
 import type { TolerantField } from './json/tolerant-kit';
 import { jsonConvert } from './model-json-convert';

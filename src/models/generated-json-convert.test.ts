@@ -11,7 +11,10 @@ import { areaTreeDataDataFromJson, areaTreeEntityToJson } from './area-tree-enti
 import { CommpanyEntity } from './commpany-entity';
 import { commpanyEntityFromJson } from './commpany-entity-helper';
 import { GeneratedJsonConvert } from './generated-json-convert';
-import { decodeJson, encodeJson, JsonNumber, JsonTypeError, type JsonObject } from './json/decode';
+import { decodeJson } from './json/decode';
+import { encodeJson } from './json/encode';
+import { JsonTypeError } from './json/json-type-error';
+import { JsonNumber, type JsonObject } from './json/json-value';
 import { jsonConvert } from './model-json-convert';
 import { RoomFindData, RoomFindDataNewList, RoomFindEntity } from './room-find-entity';
 import { roomFindEntityToJson } from './room-find-entity-helper';

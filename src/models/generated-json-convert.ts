@@ -34,7 +34,8 @@ import {
 } from './area-tree-entity-helper';
 import { CommpanyEntity } from './commpany-entity';
 import { commpanyEntityFromJson } from './commpany-entity-helper';
-import { isJsonObject, JsonTypeError, jsonKindName, type JsonObject } from './json/decode';
+import { JsonTypeError } from './json/json-type-error';
+import { isJsonObject, jsonKindName, type JsonObject } from './json/json-value';
 import { installGeneratedConvert } from './json/tolerant-kit';
 import { RoomFindData, RoomFindDataNewList, RoomFindEntity } from './room-find-entity';
 import {

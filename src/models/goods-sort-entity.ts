@@ -1,7 +1,7 @@
 // A small model of registry A with a generated reader: "id" and "name" start
 // unset, and reading an unset one fails.
 
-import type { JsonObject } from './json/decode';
+import type { JsonObject } from './json/json-value';
 import { convertScalar } from './json/scalar-convert';
 
 export class UnsetFieldError extends Error {

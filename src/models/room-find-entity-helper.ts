@@ -1,6 +1,6 @@
 // Generated readers and writers of the room-find family.
 
-import type { JsonObject } from './json/decode';
+import type { JsonObject } from './json/json-value';
 import { readTolerant, writeTolerant } from './json/tolerant-kit';
 import { RoomFindData, RoomFindDataNewList, RoomFindEntity } from './room-find-entity';
 

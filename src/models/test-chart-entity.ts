@@ -1,6 +1,7 @@
 // Reply of the rent-income statistics requests: named series over a category axis.
 
-import { JsonNumber, JsonTypeError, jsonKindName } from './json/decode';
+import { JsonTypeError } from './json/json-type-error';
+import { JsonNumber, jsonKindName } from './json/json-value';
 import { S, strictEntity } from './json/strict-kit';
 
 export class TestChartEntitySeries extends strictEntity('TestChartEntitySeries', {

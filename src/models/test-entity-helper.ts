@@ -2,7 +2,7 @@
 // too, whose fields are the same, and writes the object's own fields.
 
 import type { CommpanyEntity } from './commpany-entity';
-import type { JsonObject } from './json/decode';
+import type { JsonObject } from './json/json-value';
 import { readTolerant, writeTolerant } from './json/tolerant-kit';
 import type { TestEntity } from './test-entity';
 import { treeNodeFields } from './tree-node-fields';

@@ -1,7 +1,7 @@
 // A small model of registry A with a generated reader that converts leniently
 // (any value becomes text for the text fields; "id" is parsed from text).
 
-import type { JsonObject } from './json/decode';
+import type { JsonObject } from './json/json-value';
 import { convertScalar } from './json/scalar-convert';
 
 export class UserEntity {

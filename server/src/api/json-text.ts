@@ -1,4 +1,5 @@
-import { encodeJson, JsonNumber, type JsonValue } from '../../../src/models/json/decode';
+import { encodeJson } from '../../../src/models/json/encode';
+import { JsonNumber, type JsonValue } from '../../../src/models/json/json-value';
 
 /**
  * JSON text with control over how numbers are spelled. The module's strict

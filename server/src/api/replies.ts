@@ -22,7 +22,7 @@ import {
 } from '../../../src/models/contranct-info-entity';
 import { GernalEntity, GernalEntityData } from '../../../src/models/gernal-entity';
 import { GeneratedJsonConvert } from '../../../src/models/generated-json-convert';
-import type { JsonObject } from '../../../src/models/json/decode';
+import type { JsonObject } from '../../../src/models/json/json-value';
 import { SearchEntity, SearchEntityData, SearchEntityNewList } from '../../../src/models/search-entity';
 import {
   TestChartEntity,

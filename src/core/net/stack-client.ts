@@ -9,15 +9,10 @@ import axios, {
   type AxiosRequestConfig,
   type CreateAxiosDefaults,
 } from 'axios';
-import {
-  decodeJson,
-  isJsonInteger,
-  isJsonObject,
-  jsonNumberValue,
-  jsonTextForm,
-  JsonTypeError,
-  toPlainJson,
-} from '../../models/json/decode';
+import { decodeJson } from '../../models/json/decode';
+import { jsonTextForm, toPlainJson } from '../../models/json/encode';
+import { JsonTypeError } from '../../models/json/json-type-error';
+import { isJsonInteger, isJsonObject, jsonNumberValue } from '../../models/json/json-value';
 import { debugPrint } from '../debug-print';
 import { ExceptionHandle } from '../exception-handle';
 import { VeskLogger } from '../vesk-logger';

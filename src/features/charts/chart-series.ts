@@ -1,7 +1,7 @@
 // Turns a statistics reply into what the charts draw. The reply's lists reach
 // us unexamined, so every element is read here and nothing in it may throw.
 
-import { JsonNumber } from '../../models/json/decode';
+import { JsonNumber } from '../../models/json/json-value';
 import type { TestChartEntity } from '../../models/test-chart-entity';
 
 const PARK_PREFIX = 'Brennic园北区/';

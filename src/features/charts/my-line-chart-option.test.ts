@@ -1,4 +1,5 @@
-import { decodeJson, type JsonObject } from '../../models/json/decode';
+import { decodeJson } from '../../models/json/decode';
+import type { JsonObject } from '../../models/json/json-value';
 import { TestChartEntity } from '../../models/test-chart-entity';
 import {
   bandFlags,

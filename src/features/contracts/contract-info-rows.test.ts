@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../models/json/decode';
+import { decodeJson } from '../../models/json/decode';
+import type { JsonObject } from '../../models/json/json-value';
 import { Bills, ContranctInfoEntityData } from '../../models/contranct-info-entity';
 import { billRow, contractInfoRows } from './contract-info-rows';
 

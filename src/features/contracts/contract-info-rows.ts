@@ -1,4 +1,4 @@
-import { numberText } from '../../models/json/decode';
+import { numberText } from '../../models/json/json-value';
 import type { Bills, ContranctInfoEntityData } from '../../models/contranct-info-entity';
 import { getType, payTypeText, textOf, trimAmount } from './contract-texts';
 

@@ -1,6 +1,6 @@
 import type { ContractOpenerCallback, ScreenProps } from '../../core/screens';
 import type { BaseListProvider } from '../../framework/base-list-provider';
-import { numberText } from '../../models/json/decode';
+import { numberText } from '../../models/json/json-value';
 import type { SearchEntityNewList } from '../../models/search-entity';
 import type { NavigatorController } from '../../views/navigator/stack';
 import { SearchBarTwo } from '../../views/search-bar-two';

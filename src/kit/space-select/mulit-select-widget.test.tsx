@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { projectsFromJson } from '../../../test/space-tree';
-import { encodeJson } from '../../models/json/decode';
+import { encodeJson } from '../../models/json/encode';
 import { NavigatorController } from '../../views/navigator/stack';
 import { NavigatorView } from '../../views/navigator/view';
 import { showBottomSheet } from '../../views/navigator/dialogs';

@@ -1,16 +1,14 @@
 import fc from 'fast-check';
+import { decodeJson } from './decode';
+import { encodeJson, jsonTextForm, toPlainJson } from './encode';
 import {
-  decodeJson,
-  encodeJson,
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
   jsonNumberValue,
   JsonNumber,
-  jsonTextForm,
   numberText,
-  toPlainJson,
-} from './decode';
+} from './json-value';
 
 describe('decodeJson', () => {
   it.each([

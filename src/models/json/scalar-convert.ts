@@ -3,27 +3,15 @@
 // readers of registry A convert their fields here, so they need not import the
 // registry that imports them.
 
-import { JsonNumber, jsonTextForm } from './decode';
+import { jsonTextForm } from './encode';
+import { JsonNumber } from './json-value';
+import { parseDoubleText, parseIntegerText } from './number-text';
 
 export type ScalarTypeName = 'String' | 'int' | 'double' | 'DateTime' | 'bool';
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 // ISO 8601 date, optionally with time and zone ("2024-03-01", "2024-03-01 08:30:00", "…T08:30:00.5Z").
 const DATE_TIME_TEXT =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(?:([zZ])|([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function parseIntegerText(text: string): number | null {
-  const t = text.trim();
-  if (!INTEGER_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-function parseDoubleText(text: string): number | null {
-  const t = text.trim();
-  return DOUBLE_TEXT.test(t) ? Number(t) : null;
-}
 
 function parseDateTimeText(text: string): Date | null {
   const m = DATE_TIME_TEXT.exec(text.trim());

@@ -7,15 +7,15 @@
 // conversion. Integer fields hold JS numbers; number fields keep a JsonNumber
 // so a screen can show the value as the reply wrote it (see `numberText`).
 
+import { JsonTypeError } from './json-type-error';
 import {
   isJsonObject,
   JsonNumber,
-  JsonTypeError,
   jsonKindName,
   type JsonArray,
   type JsonObject,
   type JsonValue,
-} from './decode';
+} from './json-value';
 import { blankOf } from './fast-object';
 
 const INTEGER = 0;

@@ -7,16 +7,16 @@
 // GeneratedJsonConvert, which picks the generated reader or writer by the
 // object's class; it installs itself here when its module loads.
 
+import { jsonTextForm } from './encode';
+import { JsonTypeError } from './json-type-error';
 import {
   isJsonObject,
   JsonNumber,
-  JsonTypeError,
   jsonKindName,
-  jsonTextForm,
   type JsonArray,
   type JsonObject,
   type JsonValue,
-} from './decode';
+} from './json-value';
 import { blankOf } from './fast-object';
 import { parseDoubleText, parseIntegerText } from './number-text';
 
