@@ -55,10 +55,63 @@ export async function buildAndServe(repo: string, distDir: string, options: { ha
   return { origin, ...server };
 }
 
-/** Debian's Chromium with an unlocked frame rate, so a frame's interval is the work it took rather than the vsync tick. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Debian's Chromium, by default with an unlocked frame rate, so a frame's
+ * interval is the work it took rather than the vsync tick.
+ */
+export function launchChromium({ unlockFrameRate = true } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+    args: unlockFrameRate
+      ? ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync']
+      : ['--disable-gpu'],
+  });
+}
+
+/**
+ * Page-side source of `recordFrames(step)`: calls `step` once every animation
+ * frame until it returns true and resolves with the intervals between those
+ * frames. Pages get it as text: the bench runner's transform would add helpers
+ * the page lacks.
+ */
+export const RECORD_FRAMES = `(step) => new Promise((done) => {
+  const intervals = [];
+  let last = 0;
+  const tick = (now) => {
+    if (last !== 0) intervals.push(now - last);
+    last = now;
+    if (step()) done(intervals);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** "p95 …, median … over … frames" of some frame intervals. */
+export function frameSummary(intervals: number[]): string {
+  return (
+    `p95 ${percentile(intervals, 95).toFixed(1)} ms, ` +
+    `median ${percentile(intervals, 50).toFixed(1)} ms over ${intervals.length} frames`
+  );
+}
+
+/** Runs `measure` with a browser, then closes it and the stand-in server whatever happened. */
+export async function withBrowser(
+  browser: Browser,
+  app: { close: () => PromiseLike<unknown> },
+  measure: () => Promise<void>,
+): Promise<void> {
+  try {
+    await measure();
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+/** A bench's entry: a failure is printed and the process exits non-zero. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
   });
 }

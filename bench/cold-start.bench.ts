@@ -8,8 +8,8 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { buildModuleForFreePort } from './bench-aids';
+import type { Browser } from '@playwright/test';
+import { buildModuleForFreePort, launchChromium, RECORD_FRAMES, runBench, withBrowser } from './bench-aids';
 import { buildServer } from '../server/src/app';
 import { buildBareReact } from './first-load.bench';
 
@@ -88,15 +88,10 @@ const RESOURCE_ENTRY = (path: string) => `(() => {
 })()`;
 
 /** The throttled page's own frame time, over 30 empty frames. */
-const FRAME_TIME = `new Promise((done) => {
-  const times = [];
-  const tick = (now) => {
-    times.push(now);
-    if (times.length < 31) requestAnimationFrame(tick);
-    else done((times[30] - times[0]) / 30);
-  };
-  requestAnimationFrame(tick);
-})`;
+const FRAME_TIME = `(() => {
+  let frames = 0;
+  return (${RECORD_FRAMES})(() => ++frames > 30).then((intervals) => intervals.reduce((a, b) => a + b, 0) / intervals.length);
+})()`;
 
 interface Run {
   bareFcp: number;
@@ -166,11 +161,9 @@ async function main(): Promise<void> {
 
   const { app } = await buildServer({ distDir });
   await app.listen({ port, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
-  try {
+  // The vsync tick stays: the page's own frame time is one of the figures.
+  const browser = await launchChromium({ unlockFrameRate: false });
+  await withBrowser(browser, app, async () => {
     const runs: Run[] = [];
     // Bare page and module in turn, so a machine slowing down for a while weighs on both.
     for (let n = 0; n < RUNS; n++) {
@@ -205,13 +198,7 @@ async function main(): Promise<void> {
     );
     const ok = startRatio <= START_GOAL && drawFrames <= DRAW_GOAL_FRAMES;
     console.log(ok ? 'within goals' : 'OVER GOAL');
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

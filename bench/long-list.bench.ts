@@ -5,7 +5,14 @@
 // needs for these cards on this machine.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildAndServe, launchChromium, percentile } from './bench-aids';
+import {
+  buildAndServe,
+  launchChromium,
+  percentile,
+  RECORD_FRAMES,
+  runBench,
+  withBrowser,
+} from './bench-aids';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', 'out', 'long-list');
@@ -41,25 +48,17 @@ function pageBody(first: number, rows = PAGE): string {
 }
 
 /** Scrolls the list down one fling step per frame, recording frame intervals and DOM rows. */
-const SCROLL_SCRIPT = `(el, frames) => new Promise((done) => {
-  const intervals = [];
+const SCROLL_SCRIPT = `(el, frames) => {
   let maxRows = 0;
-  let last = 0;
   let n = 0;
   const step = ${FLING_PX_PER_FRAME};
-  const tick = (now) => {
-    if (last !== 0) intervals.push(now - last);
-    last = now;
+  return (${RECORD_FRAMES})(() => {
     maxRows = Math.max(maxRows, el.querySelectorAll('[data-index]').length);
-    if (n++ >= frames) {
-      done({ intervals, maxRows, total: el.scrollHeight });
-      return;
-    }
+    if (n++ >= frames) return true;
     el.scrollTop += step;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
+    return false;
+  }).then((intervals) => ({ intervals, maxRows, total: el.scrollHeight }));
+}`;
 
 /**
  * Adds a hidden plain scroll box beside the list that keeps the same cards
@@ -104,7 +103,7 @@ async function main(): Promise<void> {
   faults.add({ path: LIST, body: pageBody(ROWS + 1, 0) });
 
   const browser = await launchChromium();
-  try {
+  await withBrowser(browser, app, async () => {
     // A phone-sized touch screen with the module as the page itself, as a web view shows
     // it: the demo host's frame and a desktop cursor hovering the rows are not on a phone.
     const page = await browser.newPage({
@@ -213,13 +212,7 @@ async function main(): Promise<void> {
     );
     const ok = result.maxRows < ROW_BUDGET && p95 < FRAME_BUDGET_MS;
     console.log(ok ? 'within budget' : 'OVER BUDGET');
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

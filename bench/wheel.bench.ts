@@ -6,7 +6,15 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { buildAndServe, launchChromium, percentile } from './bench-aids';
+import {
+  buildAndServe,
+  frameSummary,
+  launchChromium,
+  percentile,
+  RECORD_FRAMES,
+  runBench,
+  withBrowser,
+} from './bench-aids';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', 'out', 'wheel');
@@ -19,25 +27,19 @@ const FLICK_STEPS = 5;
 const WHEEL = '[role="spinbutton"][aria-label="结束年份"]';
 
 /** Records frame intervals until the wheel is at rest again; resolves with them and the track's path. */
-const RECORD_SCRIPT = `(selector) => new Promise((done) => {
+const RECORD_SCRIPT = `(selector) => {
   const wheel = document.querySelector(selector);
   const track = wheel.firstElementChild;
-  const intervals = [];
   const offsets = [];
-  let last = 0;
   let started = false;
-  const tick = (now) => {
-    if (last !== 0) intervals.push(now - last);
-    last = now;
+  return (${RECORD_FRAMES})(() => {
     // Read from the inline style the wheel writes, so recording adds no style work to the frame.
     offsets.push(Number(/translate3d\\(0px?, (-?[0-9.e+-]+)px/.exec(track.style.transform)[1]));
     const busy = wheel.getAttribute('aria-busy') === 'true';
     started ||= busy;
-    if (started && !busy) { done({ intervals, offsets }); return; }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
+    return started && !busy;
+  }).then((intervals) => ({ intervals, offsets }));
+}`;
 
 /**
  * The reference: the same window with a plain track that holds a label for
@@ -45,7 +47,7 @@ const RECORD_SCRIPT = `(selector) => new Promise((done) => {
  * wheel's place with the wheel hidden and moved frame by frame along the
  * recorded path by setting one transform, and nothing else.
  */
-const REFERENCE_SCRIPT = `([selector, offsets]) => new Promise((done) => {
+const REFERENCE_SCRIPT = `([selector, offsets]) => {
   const wheel = document.querySelector(selector);
   const copy = wheel.cloneNode(false);
   copy.removeAttribute('role');
@@ -70,23 +72,17 @@ const REFERENCE_SCRIPT = `([selector, offsets]) => new Promise((done) => {
   copy.appendChild(track);
   wheel.after(copy);
   wheel.style.visibility = 'hidden';
-  const intervals = [];
-  let lastTime = 0;
   let n = 0;
-  const tick = (now) => {
-    if (lastTime !== 0) intervals.push(now - lastTime);
-    lastTime = now;
+  return (${RECORD_FRAMES})(() => {
     if (n >= offsets.length) {
       copy.remove();
       wheel.style.visibility = '';
-      done({ intervals });
-      return;
+      return true;
     }
     track.style.transform = 'translate3d(0, ' + offsets[n++] + 'px, 0)';
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
+    return false;
+  }).then((intervals) => ({ intervals }));
+}`;
 
 async function flick(page: Page, up: boolean): Promise<void> {
   const box = (await page.locator(WHEEL).boundingBox())!;
@@ -118,7 +114,7 @@ async function main(): Promise<void> {
   const { origin, app } = await buildAndServe(repo, distDir, { harness: true });
 
   const browser = await launchChromium();
-  try {
+  await withBrowser(browser, app, async () => {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -161,21 +157,11 @@ async function main(): Promise<void> {
     console.log(
       `${FLINGS} flings of a 51-item looping wheel, CPU throttling 4x (about ${Math.round(items / FLINGS)} items each)`,
     );
-    console.log(
-      `wheel: frame time p95 ${p95.toFixed(1)} ms, median ${percentile(wheelFrames, 50).toFixed(1)} ms over ${wheelFrames.length} frames`,
-    );
-    console.log(
-      `bare CSS transform, same labels and path: p95 ${referenceP95.toFixed(1)} ms, median ${percentile(referenceFrames, 50).toFixed(1)} ms over ${referenceFrames.length} frames`,
-    );
+    console.log(`wheel: frame time ${frameSummary(wheelFrames)}`);
+    console.log(`bare CSS transform, same labels and path: ${frameSummary(referenceFrames)}`);
     console.log(`ratio p95 wheel / reference: ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`);
     console.log(ratio <= GOAL ? 'within goal' : 'OVER GOAL');
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

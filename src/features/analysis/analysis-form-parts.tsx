@@ -4,16 +4,11 @@ import { AreaVeskLogger } from '../../core/vesk-logger';
 import type { RangeDialogProps } from '../../kit/range-pickers/range-dialog';
 import type { RangeResult } from '../../kit/range-pickers/range-result';
 import { ITEM_EXTENT_RATIO, LoopingWheel } from '../../kit/wheel/looping-wheel';
-import { MyButton } from '../../views/my-button';
 import { showBottomSheet, showDialog } from '../../views/navigator/dialogs';
 import type { NavigatorController } from '../../views/navigator/stack';
 import styles from './analysis-form.module.css';
 
-// What the analysis forms share: the tappable row strip, the bottom bar and
-// the wheel sheets.
-
-const ACCENT = 'var(--halvora-accent)';
-const WHITE = 'var(--halvora-card-background)';
+// What the analysis forms share: the tappable row strip and the wheel sheets.
 
 /** A row: "label:", its value and a forward arrow; a tap opens the row's picker. */
 export function AnalyzeRow({
@@ -34,42 +29,6 @@ export function AnalyzeRow({
       <span className={clipped ? `${styles.rowValue} ${styles.clipped}` : styles.rowValue}>{value}</span>
       <RightOutline className={styles.arrow} aria-hidden="true" />
     </button>
-  );
-}
-
-/** The white bar under a form: an outlined "取消" and a filled search button. */
-export function AnalyzeButtons({
-  onCancel,
-  onSearch,
-  searchText = '查询',
-}: {
-  onCancel: () => void;
-  onSearch: () => void;
-  searchText?: string;
-}) {
-  return (
-    <div className={styles.bottom}>
-      <MyButton
-        text="取消"
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={4}
-        textColor={ACCENT}
-        backgroundColor={WHITE}
-        side={`1px solid ${ACCENT}`}
-        onPressed={onCancel}
-      />
-      <MyButton
-        text={searchText}
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={4}
-        backgroundColor={ACCENT}
-        onPressed={onSearch}
-      />
-    </div>
   );
 }
 

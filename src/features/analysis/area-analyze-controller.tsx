@@ -12,7 +12,7 @@ import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import { Toast } from '../../views/toast';
 import { screen } from '../../views/screen-lookup';
 import { AreaPagePresenter } from '../../framework/area-page-presenter';
-import { AnalyzeButtons, AnalyzeRow, showRangeDialog, showWheelSheet } from './analysis-form-parts';
+import { AnalyzeRow, showRangeDialog, showWheelSheet } from './analysis-form-parts';
 import {
   ANALYSIS_TYPES,
   analyzeMode,
@@ -35,6 +35,7 @@ import {
   type FormRows,
   type RangeMethod,
 } from './analysis-rows';
+import { ConfirmBar } from '../../views/confirm-bar';
 import styles from './analysis-form.module.css';
 
 export interface AreaAnalyzeControllerProps {
@@ -156,7 +157,7 @@ export function AreaAnalyzeController({ type }: AreaAnalyzeControllerProps) {
           />
         ))}
       </div>
-      <AnalyzeButtons onCancel={_cancelButtonDidClick} onSearch={_searchButtonDidClick} />
+      <ConfirmBar confirmText="查询" onCancel={_cancelButtonDidClick} onConfirm={_searchButtonDidClick} />
     </div>
   );
 }

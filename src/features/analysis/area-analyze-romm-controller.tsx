@@ -8,8 +8,9 @@ import { childrenOf, nameOf, PARK_NAME, type SpaceNode } from '../../kit/space-s
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import { Toast } from '../../views/toast';
-import { AnalyzeButtons, AnalyzeRow, showWheelSheet } from './analysis-form-parts';
+import { AnalyzeRow, showWheelSheet } from './analysis-form-parts';
 import { AreaPagePresenter } from '../../framework/area-page-presenter';
+import { ConfirmBar } from '../../views/confirm-bar';
 import styles from './analysis-form.module.css';
 
 export interface AreaAnalyzeRommControllerProps {
@@ -135,7 +136,7 @@ export function AreaAnalyzeRommController({ callback }: AreaAnalyzeRommControlle
         ))}
       </div>
       {/* "取消" leaves the form as it is. */}
-      <AnalyzeButtons onCancel={() => undefined} onSearch={_searchButtonDidClick} />
+      <ConfirmBar confirmText="查询" onCancel={() => undefined} onConfirm={_searchButtonDidClick} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useBasePage } from '../../framework/base-page-mixin';
 import type { CommpanyIMvpView } from '../../framework/i-mvp-view';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import { screen } from '../../views/screen-lookup';
-import { AnalyzeButtons, AnalyzeRow, showRangeDialog, showWheelSheet } from './analysis-form-parts';
+import { AnalyzeRow, showRangeDialog, showWheelSheet } from './analysis-form-parts';
 import {
   ANALYSIS_TYPES,
   CHART_ROW,
@@ -24,6 +24,7 @@ import {
 } from './analysis-rows';
 import { CommpanyPagePresenter } from './commpany-page-presenter';
 import { FeaturesHeader, FeaturesMultiSheet } from './features-multi-sheet';
+import { ConfirmBar } from '../../views/confirm-bar';
 import styles from './analysis-form.module.css';
 
 export interface CommpanyAnalyzeControllerProps {
@@ -99,7 +100,7 @@ export function CommpanyAnalyzeController({ type }: CommpanyAnalyzeControllerPro
           />
         ))}
       </div>
-      <AnalyzeButtons onCancel={() => route?.pop()} onSearch={_searchButtonDidClick} />
+      <ConfirmBar confirmText="查询" onCancel={() => route?.pop()} onConfirm={_searchButtonDidClick} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { AreaProvider } from '../../framework/single-value-providers';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
 import { MyButton } from '../../views/my-button';
-import { AppThemeColors } from '../../views/theme-utils';
+import { ConfirmBar } from '../../views/confirm-bar';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import styles from './area-two-controller.module.css';
@@ -219,28 +219,12 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
   );
 
   const buildBottomButton = () => (
-    <div className={styles.bottom}>
-      <MyButton
-        text="取消"
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={4}
-        textColor={AppThemeColors.accent}
-        backgroundColor="#FFFFFF"
-        side={`1px solid ${AppThemeColors.accent}`}
-        onPressed={_cancelButtonDidClick}
-      />
-      <MyButton
-        text="确定"
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={4}
-        backgroundColor={AppThemeColors.accent}
-        onPressed={_searchButtonDidClick}
-      />
-    </div>
+    <ConfirmBar
+      confirmText="确定"
+      divider
+      onCancel={_cancelButtonDidClick}
+      onConfirm={_searchButtonDidClick}
+    />
   );
 
   return (

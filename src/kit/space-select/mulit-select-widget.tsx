@@ -2,7 +2,7 @@ import { Fragment, useReducer, useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { MyButton } from '../../views/my-button';
 import { useRoute } from '../../views/navigator/hooks';
-import { AppThemeColors } from '../../views/theme-utils';
+import { ConfirmBar } from '../../views/confirm-bar';
 import {
   childPath,
   childrenOf,
@@ -193,29 +193,13 @@ export function MulitSelectWidget(props: MulitSelectWidgetProps) {
   );
 
   const buildBottomButton = () => (
-    <div className={styles.bottom}>
-      <MyButton
-        text="取消"
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={22}
-        textColor={AppThemeColors.accent}
-        backgroundColor="#FFFFFF"
-        side={`1px solid ${AppThemeColors.accent}`}
-        onPressed={() => state._cancelButtonDidClick()}
-      />
-      <MyButton
-        text="确定"
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={22}
-        padding={0}
-        backgroundColor={AppThemeColors.accent}
-        onPressed={() => state._searchButtonDidClick()}
-      />
-    </div>
+    <ConfirmBar
+      confirmText="确定"
+      radius={22}
+      safeArea={false}
+      onCancel={() => state._cancelButtonDidClick()}
+      onConfirm={() => state._searchButtonDidClick()}
+    />
   );
 
   return (
