@@ -30,7 +30,11 @@ test('a server that thinks for 7 s before answering is waited for, not failed as
   await fault(page, token, { path: LIST, delayMs: 7000 });
   await submit(all, tenant);
   await expect.poll(async () => (await tenantSearches(page, token)).length).toBe(1);
-  await expect(frame.getByTestId('progress-dialog')).toBeVisible();
+  const dialog = frame.getByTestId('progress-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCSS('width', '120px');
+  await expect(dialog).toHaveCSS('height', '88px');
+  await expect(dialog).toHaveCSS('background-color', 'rgb(58, 58, 58)');
   await expect(all.getByTestId('contract-card').first()).toContainText(`乙方：${tenant}`, {
     timeout: 20_000,
   });

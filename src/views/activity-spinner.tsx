@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import './activity-spinner.css';
+import styles from './activity-spinner.module.css';
 
 const SPOKES = 12;
 
@@ -20,11 +20,17 @@ export function ActivitySpinner({ radius, light = false, color }: ActivitySpinne
   const style = {
     width: size,
     height: size,
-    '--spoke-color': color ?? (light ? '#FFFFFF' : '#8E8E93'),
+    ...(color !== undefined && { '--spoke-color': color }),
   } as CSSProperties;
   return (
-    <span className="activity-spinner" role="progressbar" aria-label="loading" style={style}>
+    <span
+      className={light ? `${styles.spinner} ${styles.light}` : styles.spinner}
+      role="progressbar"
+      aria-label="loading"
+      style={style}
+    >
       {Array.from({ length: SPOKES }, (_, i) => (
+        // Each spoke's angle and phase follow from its index.
         <i
           key={i}
           style={{

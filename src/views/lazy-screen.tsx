@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivitySpinner } from './activity-spinner';
+import styles from './lazy-screen.module.css';
 
 /**
  * A screen whose code loads when it is first shown, so the first page stays
@@ -16,10 +17,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 function ScreenLoading(): ReactNode {
   return (
-    <div
-      aria-busy="true"
-      style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div aria-busy="true" className={styles.loading}>
       <ActivitySpinner radius={16} />
     </div>
   );

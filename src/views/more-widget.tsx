@@ -1,4 +1,5 @@
 import { ActivitySpinner } from './activity-spinner';
+import styles from './more-widget.module.css';
 
 export interface MoreWidgetProps {
   itemCount: number;
@@ -6,24 +7,13 @@ export interface MoreWidgetProps {
   pageSize: number;
 }
 
-const TEXT_COLOR = 'rgba(0, 0, 0, 0.54)';
-
 /** The last row of a paged list. */
 export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   return (
-    <div
-      data-testid="more-widget"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '10px 0',
-        color: TEXT_COLOR,
-      }}
-    >
+    <div data-testid="more-widget" className={styles.row}>
       {hasMore && <ActivitySpinner radius={10} />}
-      {hasMore && <div style={{ width: 5 }} />}
-      <span style={{ fontSize: 14, minHeight: 20 }}>
+      {hasMore && <div className={styles.gap} />}
+      <span className={styles.text}>
         {hasMore ? '正在加载中...' : itemCount >= pageSize ? '没有了呦~' : ''}
       </span>
     </div>

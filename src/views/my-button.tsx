@@ -1,4 +1,6 @@
 import { useState, type CSSProperties } from 'react';
+import { AppThemeColors } from './theme-utils';
+import styles from './my-button.module.css';
 
 export interface MyButtonProps {
   text: string;
@@ -43,7 +45,7 @@ export function MyButton({
 }: MyButtonProps) {
   const [pressed, setPressed] = useState(false);
   const enabled = onPressed !== null && onPressed !== undefined;
-  const foreground = textColor ?? '#FFFFFF';
+  const foreground = textColor ?? AppThemeColors.buttonText;
   const release = () => setPressed(false);
   return (
     <button
@@ -55,10 +57,13 @@ export function MyButton({
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
+      className={styles.button}
       style={{
         fontSize,
-        color: enabled ? foreground : (disabledTextColor ?? '#D4E2FA'),
-        backgroundColor: enabled ? (backgroundColor ?? '#4688FA') : (disabledBackgroundColor ?? '#96BBFA'),
+        color: enabled ? foreground : (disabledTextColor ?? AppThemeColors.buttonDisabledText),
+        backgroundColor: enabled
+          ? (backgroundColor ?? AppThemeColors.buttonBackground)
+          : (disabledBackgroundColor ?? AppThemeColors.buttonDisabledBackground),
         backgroundImage: pressed
           ? `linear-gradient(${withOpacity(foreground, 0.12)}, ${withOpacity(foreground, 0.12)})`
           : undefined,
@@ -67,9 +72,6 @@ export function MyButton({
         padding: padding ?? 0,
         borderRadius: radius,
         border: side,
-        boxSizing: 'border-box',
-        cursor: enabled ? 'pointer' : 'default',
-        lineHeight: 1.2,
       }}
     >
       {text}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './my-scroll-view.module.css';
 
 export interface MyScrollViewProps {
   children?: ReactNode;
@@ -16,28 +17,12 @@ export function MyScrollView({
   crossAxisAlignment = 'start',
 }: MyScrollViewProps) {
   return (
+    // The padding is the caller's, any CSS length.
     <div
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        overscrollBehaviorY: physics === 'bouncing' ? 'auto' : 'none',
-        boxSizing: 'border-box',
-        padding,
-      }}
+      className={physics === 'clamping' ? `${styles.scroll} ${styles.clamping}` : styles.scroll}
+      style={{ padding }}
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems:
-            crossAxisAlignment === 'start' || crossAxisAlignment === 'end'
-              ? `flex-${crossAxisAlignment}`
-              : crossAxisAlignment,
-        }}
-      >
-        {children}
-      </div>
+      <div className={`${styles.column} ${styles[crossAxisAlignment]}`}>{children}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { ActivitySpinner } from './activity-spinner';
+import styles from './progress-dialog.module.css';
 
 export interface ProgressDialogProps {
   hintText?: string;
@@ -7,24 +8,10 @@ export interface ProgressDialogProps {
 /** The page's loading box; the dialog route it is shown in centres it. */
 export function ProgressDialog({ hintText = '正在加载...' }: ProgressDialogProps) {
   return (
-    <div
-      role="status"
-      aria-label={hintText}
-      data-testid="progress-dialog"
-      style={{
-        width: 120,
-        height: 88,
-        background: '#3A3A3A',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="status" aria-label={hintText} data-testid="progress-dialog" className={styles.box}>
       <ActivitySpinner radius={14} light />
-      <div style={{ height: 8 }} />
-      <span style={{ color: '#FFFFFF', fontSize: 14 }}>{hintText}</span>
+      <div className={styles.gap} />
+      <span className={styles.hint}>{hintText}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivitySpinner } from './activity-spinner';
+import styles from './progress-hud.module.css';
 
 // One process-wide HUD that any code can drive without a view context.
 type HudState =
@@ -46,33 +47,8 @@ export function ProgressHudLayer() {
   const hud = useSyncExternalStore(subscribe, () => state);
   if (hud.kind === 'hidden') return null;
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 3000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          transform: 'translateY(-50px)',
-          background: 'rgba(0,0,0,0.8)',
-          color: '#fff',
-          borderRadius: 8,
-          padding: '16px 20px',
-          minWidth: 100,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          fontSize: 14,
-        }}
-      >
+    <div role="status" aria-live="polite" className={styles.layer}>
+      <div className={styles.box}>
         {hud.kind === 'progress' ? <ActivitySpinner radius={14} light /> : <span aria-hidden>✕</span>}
         {hud.kind === 'progress' ? hud.status && <span>{hud.status}</span> : <span>{hud.message}</span>}
       </div>

@@ -1,5 +1,5 @@
 import { BackImageButton } from './back-image-button';
-import { SearchRow, searchBarStyle, type SearchBarProps } from './search-field';
+import { SearchGap, SearchRow, searchBarClass, type SearchBarProps } from './search-field';
 
 export interface SearchBarTwoProps extends SearchBarProps {
   /** Accepted for its callers; the back image is always the black arrow. */
@@ -9,9 +9,9 @@ export interface SearchBarTwoProps extends SearchBarProps {
 /** The search app bar with a back button in front. */
 export function SearchBarTwo({ backImg: _backImg, ...props }: SearchBarTwoProps) {
   return (
-    <header style={searchBarStyle()}>
+    <header className={searchBarClass}>
       <BackImageButton />
-      <div style={{ width: 8, flexShrink: 0 }} />
+      <SearchGap />
       <SearchRow {...props} />
     </header>
   );

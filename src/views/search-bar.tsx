@@ -1,12 +1,12 @@
-import { SearchRow, searchBarStyle, type SearchBarProps } from './search-field';
+import { SearchGap, SearchRow, searchBarClass, type SearchBarProps } from './search-field';
 
 export type { SearchBarProps } from './search-field';
 
 /** App bar with a search field and the "筛选" button; 48 high. */
 export function SearchBar(props: SearchBarProps) {
   return (
-    <header style={searchBarStyle()}>
-      <div style={{ width: 8, flexShrink: 0 }} />
+    <header className={searchBarClass}>
+      <SearchGap />
       <SearchRow {...props} />
     </header>
   );

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { requestDarkStatusBarIcons } from '../platform/status-bar';
 import { MyButton } from './my-button';
 import { NavigatorUtils } from './navigator/navigator-utils';
-import { ThemeExtension } from './theme-utils';
-import './search-field.css';
+import styles from './search-field.module.css';
 
 export interface SearchBarProps {
   hintText?: string;
@@ -12,13 +11,19 @@ export interface SearchBarProps {
   onFilter?: (text: string) => void;
 }
 
-const ICON_COLOR = '#CCCCCC';
-
 function SearchIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden focusable="false">
-      <circle cx="7" cy="7" r="5.25" fill="none" stroke={ICON_COLOR} strokeWidth="1.6" />
-      <line x1="11" y1="11" x2="14.5" y2="14.5" stroke={ICON_COLOR} strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="7" cy="7" r="5.25" fill="none" className={styles.iconStroke} strokeWidth="1.6" />
+      <line
+        x1="11"
+        y1="11"
+        x2="14.5"
+        y2="14.5"
+        className={styles.iconStroke}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -26,10 +31,10 @@ function SearchIcon() {
 function ClearIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden focusable="false">
-      <circle cx="8" cy="8" r="8" fill={ICON_COLOR} />
+      <circle cx="8" cy="8" r="8" className={styles.iconFill} />
       <path
         d="M5.2 5.2 L10.8 10.8 M10.8 5.2 L5.2 10.8"
-        stroke="#FFFFFF"
+        className={styles.clearCross}
         strokeWidth="1.5"
         strokeLinecap="round"
       />
@@ -57,57 +62,27 @@ export function SearchRow({ hintText = '', onPressed, onClear, onFilter }: Searc
 
   return (
     <>
-      <form
-        role="search"
-        onSubmit={submit}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 36,
-          display: 'flex',
-          alignItems: 'center',
-          background: '#FFFFFF',
-          borderRadius: 18,
-          boxSizing: 'border-box',
-        }}
-      >
-        <span style={{ display: 'flex', marginLeft: 16 }}>
+      <form role="search" onSubmit={submit} className={styles.field}>
+        <span className={styles.searchIcon}>
           <SearchIcon />
         </span>
         <input
           ref={input}
           data-testid="search_text_field"
-          className="halvora-search-input"
+          className={styles.input}
           type="text"
           enterKeyHint="search"
           placeholder={hintText}
           value={text}
           onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: '8px 16px',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            color: '#333333',
-            boxSizing: 'border-box',
-          }}
         />
         {text !== '' && (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={clear}
-            style={{ display: 'flex', marginRight: 8, padding: 0, border: 'none', background: 'transparent' }}
-          >
+          <button type="button" aria-label="清除" onClick={clear} className={styles.clear}>
             <ClearIcon />
           </button>
         )}
       </form>
-      <div style={{ width: 8, flexShrink: 0 }} />
+      <SearchGap />
       <MyButton
         text="筛选"
         fontSize={14}
@@ -120,19 +95,15 @@ export function SearchRow({ hintText = '', onPressed, onClear, onFilter }: Searc
           onFilter?.(text);
         }}
       />
-      <div style={{ width: 8, flexShrink: 0 }} />
+      <SearchGap />
     </>
   );
 }
 
-export function searchBarStyle() {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    height: 48,
-    flexShrink: 0,
-    paddingTop: 'env(safe-area-inset-top)',
-    background: ThemeExtension.backgroundColor(),
-    boxSizing: 'content-box',
-  } as const;
+/** The class of the search bars' header. */
+export const searchBarClass = styles.bar;
+
+/** The 8 px between the bar's parts. */
+export function SearchGap() {
+  return <div className={styles.gap} />;
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AntToast } from './ant-toast';
+import spinnerStyles from './activity-spinner.module.css';
 import { StateType } from '../models/state-type';
 import { ImageFormat, ImageUtils } from './image-utils';
 import { MyButton } from './my-button';
 import { NavigatorController } from './navigator/stack';
 import { NavigatorView } from './navigator/view';
 import { ProgressDialog } from './progress-dialog';
+import dialogStyles from './progress-dialog.module.css';
 import { SearchBar } from './search-bar';
 import { SearchBarTwo } from './search-bar-two';
 import { StateLayout } from './state-layout';
@@ -124,7 +126,7 @@ describe('StateLayout', () => {
     const { container } = render(<StateLayout type={type} />);
     expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(image);
     expect(screen.getByTestId('state-layout').textContent).toBe(hint);
-    expect(container.querySelector('.activity-spinner') !== null).toBe(type === StateType.loading);
+    expect(container.querySelector(`.${spinnerStyles.spinner}`) !== null).toBe(type === StateType.loading);
   });
 });
 
@@ -133,7 +135,8 @@ describe('small utilities', () => {
     render(<ProgressDialog />);
     const box = screen.getByTestId('progress-dialog');
     expect(box).toHaveTextContent('正在加载...');
-    expect(box).toHaveStyle({ width: '120px', height: '88px', backgroundColor: 'rgb(58, 58, 58)' });
+    // Its size and colour come from its style sheet; the browser specs measure them.
+    expect(box).toHaveClass(dialogStyles.box);
   });
 
   it('ImageUtils builds relative asset paths', () => {

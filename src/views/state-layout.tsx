@@ -1,5 +1,6 @@
 import { ActivitySpinner } from './activity-spinner';
 import { StateType, StateTypeExtension } from '../models/state-type';
+import styles from './state-layout.module.css';
 
 export interface StateLayoutProps {
   type: StateType;
@@ -9,23 +10,12 @@ export interface StateLayoutProps {
 export function StateLayout({ type }: StateLayoutProps) {
   const image = StateTypeExtension.img(type);
   return (
-    <div
-      data-testid="state-layout"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
+    <div data-testid="state-layout" className={styles.layout}>
       {type === StateType.loading && <ActivitySpinner radius={16} />}
-      {image !== null && <img src={`assets/images/state/${image}.png`} alt="" style={{ width: 120 }} />}
-      <div style={{ width: '100%', height: 16 }} />
-      <span style={{ fontSize: 14, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
-        {StateTypeExtension.hintText(type) ?? ''}
-      </span>
-      <div style={{ height: 50 }} />
+      {image !== null && <img src={`assets/images/state/${image}.png`} alt="" className={styles.image} />}
+      <div className={styles.gap} />
+      <span className={styles.hint}>{StateTypeExtension.hintText(type) ?? ''}</span>
+      <div className={styles.bottom} />
     </div>
   );
 }

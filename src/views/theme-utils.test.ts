@@ -13,6 +13,10 @@ describe('AppThemeColors', () => {
     ['canvas', 'canvas'],
     ['primary', 'primary'],
     ['accent', 'accent'],
+    ['buttonText', 'button-text'],
+    ['buttonBackground', 'button-background'],
+    ['buttonDisabledText', 'button-disabled-text'],
+    ['buttonDisabledBackground', 'button-disabled-background'],
   ] as const)('%s is the theme sheet’s --halvora-%s', (field, name) => {
     expect(cssValue(name)).toBeDefined();
     expect(AppThemeColors[field].toLowerCase()).toBe(cssValue(name));

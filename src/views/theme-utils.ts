@@ -4,6 +4,11 @@ export const AppThemeColors = {
   canvas: '#FAFAFA',
   primary: '#2196F3',
   accent: '#3C6FFF',
+  // The button's defaults are read as values: its pressed overlay tints the text colour.
+  buttonText: '#FFFFFF',
+  buttonBackground: '#4688FA',
+  buttonDisabledText: '#D4E2FA',
+  buttonDisabledBackground: '#96BBFA',
 } as const;
 
 export const ThemeUtils = {

@@ -13,6 +13,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { StateType } from '../models/state-type';
 import { MoreWidget } from './more-widget';
 import { StateLayout } from './state-layout';
+import styles from './zoro-list-view.module.css';
 
 export interface ZoroListViewProps {
   onRefresh: () => Promise<unknown>;
@@ -64,19 +65,14 @@ function VirtualRows({ scrollElement, itemCount, itemBuilder, estimatedRowHeight
     overscan: OVERSCAN,
   });
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-          }}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start}px)` }}
         >
           <ListRow index={row.index} itemBuilder={itemBuilder} />
         </div>
@@ -143,7 +139,7 @@ export function ZoroListView({
 
   if (itemCount === 0) {
     return (
-      <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+      <div className={styles.empty}>
         <StateLayout type={stateType} />
       </div>
     );
@@ -157,20 +153,7 @@ export function ZoroListView({
       onWheel={onWheel}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        // The screen's own colour, taken from the list's container. An opaque
-        // scroll box is scrolled by the compositor on low-density screens too,
-        // instead of being repainted on every frame.
-        backgroundColor: 'inherit',
-        // Its size comes from the screen, never from the rows: a row entering
-        // re-lays out the list alone, not the whole page.
-        contain: 'strict',
-      }}
+      className={styles.list}
     >
       <PullToRefresh onRefresh={onRefresh}>
         <VirtualRows
