@@ -13,7 +13,14 @@ beforeAll(async () => {
   resetStacks({ baseUrl: server.baseUrl });
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+// Each test sends with a token of its own and stages its faults for it: a slow
+// request of the test before can reach the server late and must not take them.
+let token = '';
+let tests = 0;
+beforeEach(() => {
+  server.reset();
+  token = `test-token-area-${++tests}`;
+});
 
 const TREE_BODY = JSON.stringify({
   code: 0,
@@ -45,7 +52,7 @@ describe('AreaPagePresenter after the first frame', () => {
     { name: 'the stored phone is empty', flag: undefined, values: { userTel: '' } },
   ])('sends nothing when $name', async ({ flag, values }) => {
     resetPrefs(values);
-    server.fault({ path: TREE, body: TREE_BODY });
+    server.fault({ path: TREE, authToken: token, body: TREE_BODY });
     const { view, users, presenter } = setup(flag);
     presenter.didDrawFirstFrame();
     await settle();
@@ -55,8 +62,8 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 
   it('POSTs for the tree under the progress dialog and hands it on', async () => {
-    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
-    server.fault({ path: TREE, body: TREE_BODY });
+    resetPrefs({ userTel: '13800000001', token });
+    server.fault({ path: TREE, authToken: token, body: TREE_BODY });
     const { view, users, presenter } = setup(false);
     presenter.didDrawFirstFrame();
     await vi.waitFor(() => expect(users).toHaveLength(1));
@@ -67,8 +74,12 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 
   it('keeps the screen as it is when the tree has no data', async () => {
-    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
-    server.fault({ path: TREE, body: JSON.stringify({ code: 0, msg: '成功', data: null }) });
+    resetPrefs({ userTel: '13800000001', token });
+    server.fault({
+      path: TREE,
+      authToken: token,
+      body: JSON.stringify({ code: 0, msg: '成功', data: null }),
+    });
     const { view, users, presenter } = setup(false);
     presenter.didDrawFirstFrame();
     await vi.waitFor(() => expect(view.closeProgress).toHaveBeenCalled());
@@ -77,8 +88,8 @@ describe('AreaPagePresenter after the first frame', () => {
   });
 
   it('shows only the toast when the tree fails', async () => {
-    resetPrefs({ userTel: '13800000001', token: 'test-token-area' });
-    server.fault({ path: TREE, status: 404, body: '' });
+    resetPrefs({ userTel: '13800000001', token });
+    server.fault({ path: TREE, authToken: token, status: 404, body: '' });
     const { view, users, presenter } = setup(false);
     presenter.didDrawFirstFrame();
     await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('未找到查询信息'));

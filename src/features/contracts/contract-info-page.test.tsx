@@ -134,7 +134,8 @@ describe('ContractInfoPage', () => {
       '1始2024-03-01\n止2024-05-3130000' + '1.005已支付',
       '2始2024-06-01\n止2024-08-3130000' + '0部分逾期',
     ]);
-    expect(screen.queryByTestId('attachment-dots')).toBeNull();
+    // The dots go once the page knows there is nothing to download, a step after the terms show.
+    await waitFor(() => expect(screen.queryByTestId('attachment-dots')).toBeNull());
     expect(screen.queryByText('查看附件')).toBeNull();
     // Header grey, then data rows white and grey in turn.
     expect(rows.map((r) => r.className.split(' ').pop())).toEqual([
@@ -260,7 +261,8 @@ describe('ContractInfoPage', () => {
           { url: `${SECOND}/files/contract/1001/quick.docx`, name: '补充协议.docx' },
         ],
       }),
-      pdf('/files/contract/1001/slow.pdf', { delayMs: 400 }),
+      // Long enough that a busy machine still finishes the quick one first.
+      pdf('/files/contract/1001/slow.pdf', { delayMs: 1500 }),
       { path: '/files/contract/1001/quick.docx', body: 'PK', contentType: 'application/octet-stream' },
     ]);
     render(<ContractInfoPage contractId="1001" />);
