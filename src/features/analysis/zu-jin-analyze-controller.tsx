@@ -6,6 +6,7 @@ import { useRoute } from '../../views/navigator/hooks';
 import { AreaAnalyzeController } from './area-analyze-controller';
 import { CommpanyAnalyzeController } from './commpany-analyze-controller';
 import styles from './zu-jin-analyze-controller.module.css';
+import layout from '../../views/layout.module.css';
 
 export interface ZuJinAnalyzeControllerProps {
   /** The opener's callback, handed to each form; nobody calls it. */
@@ -52,7 +53,7 @@ export function ZuJinAnalyzeController({ callback }: ZuJinAnalyzeControllerProps
           <Tabs.Tab key={tab.mode} title={tab.title} />
         ))}
       </Tabs>
-      <div className={styles.body}>
+      <div className={`${styles.body} ${layout.fullHeightSwiper}`}>
         <Swiper ref={swiper} defaultIndex={0} indicator={() => null} loop={false} onIndexChange={show}>
           {TABS.map((tab, i) => (
             <Swiper.Item key={tab.mode} data-testid={`analysis-tab-${tab.mode}`}>

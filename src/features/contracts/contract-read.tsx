@@ -6,6 +6,7 @@ import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import { AllContract } from './all-contract';
 import styles from './contract-read.module.css';
+import layout from '../../views/layout.module.css';
 
 export type ContractReadProps = ScreenProps['contractRead'];
 
@@ -36,7 +37,7 @@ export function ContractRead({ _handleHomeSubPage }: ContractReadProps) {
           <Tabs.Tab key={tab.type} title={tab.title} />
         ))}
       </Tabs>
-      <div className={styles.body} data-testid="contract-tabs-body">
+      <div className={`${styles.body} ${layout.fullHeightSwiper}`} data-testid="contract-tabs-body">
         {/* Both lists stay mounted, so each keeps its rows, page, keyword and mode. */}
         <Swiper ref={swiper} defaultIndex={0} indicator={() => null} loop={false} onIndexChange={setIndex}>
           {TABS.map((tab) => (
