@@ -211,6 +211,29 @@ test.describe('never a blank page', () => {
     });
   }
 
+  test('a sign-in failure answered before the screens have loaded is shown once they are', async ({
+    page,
+  }) => {
+    // The screens' code is held until the sign-on's broken reply is in the page.
+    let answered!: () => void;
+    const ssoAnswered = new Promise<void>((resolve) => (answered = resolve));
+    await page.route('**/mobile/oauth/ssoLogin**', async (route) => {
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"data":{"ph' });
+      answered();
+    });
+    let held = false;
+    await page.route('**/assets/start-ui-*.js', async (route) => {
+      held = true;
+      await ssoAnswered;
+      await route.continue();
+    });
+    await page.goto('/host/');
+    const frame = await moduleFrame(page);
+    await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(frame.getByText('数据解析错误！')).toBeVisible();
+    expect(held).toBe(true);
+  });
+
   test('odd route states from the host never blank the module', async ({ page }) => {
     await page.goto('/host/?sso=none');
     const frame = await moduleFrame(page);

@@ -1,7 +1,8 @@
 import { expect, it, vi } from 'vitest';
 
-// Start-up order: nothing reads the preferences before they are loaded, and
-// no screen exists before both presenter stacks are configured.
+// Start-up order: nothing reads the preferences before they are loaded, the
+// host's sign-on leaves once the server's address is settled and before the
+// screens' code loads, and no screen exists before both presenter stacks are configured.
 const steps = vi.hoisted(() => ({
   log: [] as string[],
   gates: new Map<string, () => void>(),
@@ -20,6 +21,12 @@ function gate(name: string): Promise<void> {
 vi.mock('./platform/screen', () => ({ waitForScreenSize: () => gate('screen size') }));
 vi.mock('./platform/preference-store', () => ({ prefs: { init: () => gate('preferences') } }));
 vi.mock('./core/debug-print', () => ({ silenceDebugPrint: () => steps.log.push('debug print silenced') }));
+vi.mock('./core/config', () => ({ Config: { getPackeName: () => gate('package name') } }));
+vi.mock('./features/sign-in/skip-login', () => ({ startSkipLogin: () => steps.log.push('sign-on started') }));
+vi.mock('./app/start-ui', async () => {
+  steps.log.push('screens loaded');
+  return vi.importActual('./app/start-ui');
+});
 vi.mock('./core/handle-error', () => ({
   handleError: async (body: () => Promise<void>) => {
     steps.log.push('guard on');
@@ -46,6 +53,7 @@ it('starts in order and renders only once both stacks are configured', async () 
   await import('./main');
   await letThrough('screen size');
   await letThrough('preferences');
+  await letThrough('package name');
   await vi.waitFor(() => expect(steps.log).toContain('stacks asked'));
   expect(steps.log).not.toContain('rendered');
   await letThrough('stacks');
@@ -57,6 +65,10 @@ it('starts in order and renders only once both stacks are configured', async () 
     'preferences done',
     'debug print silenced',
     'guard on',
+    'package name asked',
+    'package name done',
+    'sign-on started',
+    'screens loaded',
     'stacks asked',
     'stacks done',
     'rendered',

@@ -1,32 +1,25 @@
-import { createRoot } from 'react-dom/client';
+import { Config } from './core/config';
 import { silenceDebugPrint } from './core/debug-print';
 import { handleError } from './core/handle-error';
-import { MyApp } from './app/my-app';
+import { startSkipLogin } from './features/sign-in/skip-login';
 import { prefs } from './platform/preference-store';
 import { waitForScreenSize } from './platform/screen';
-import { loadNavigatorSheet } from './views/navigator/sheet-loader';
-import { Toast } from './views/toast';
-
-const APP_TITLE = 'Halvora';
 
 // Start-up order matters: the screen size is known and the preferences are
-// loaded before anything reads them, and no request or screen exists before
-// both presenter stacks are configured.
+// loaded before anything reads them. The host's sign-on leaves before the
+// screens' code is loaded, which is most of the start; it needs only the
+// server's address, which the package identifier settles.
 async function main(): Promise<void> {
   await waitForScreenSize();
   await prefs.init();
   // The preference store picks its device or browser storage by itself.
   silenceDebugPrint();
   await handleError(async () => {
-    await MyApp.initNetwork();
-    document.title = APP_TITLE;
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    await Config.getPackeName();
+    startSkipLogin();
+    const { startUi } = await import('./app/start-ui');
+    await startUi();
   });
-  // The toast layer and the sheets are left out of the first page; fetch them once it is up.
-  setTimeout(() => {
-    void Toast.ready();
-    void loadNavigatorSheet();
-  }, 1000);
 }
 
 void main();

@@ -12,17 +12,27 @@ export interface LoginNotifier {
   showError(text: string): void;
 }
 
-// Until the app has wired the views the messages reach the log, so none is lost unseen.
-const LOG_ONLY: LoginNotifier = {
-  showToast: (text) => VeskLogger.logger.warning('login notice (no view wired): ' + text),
-  showError: (text) => VeskLogger.logger.warning('login error (no view wired): ' + text),
+// The sign-on can answer before the views are loaded: until the app wires
+// them, messages reach the log and wait, so none is lost unseen.
+type Kind = keyof LoginNotifier;
+const waiting: Array<[Kind, string]> = [];
+
+const WAIT_FOR_VIEWS: LoginNotifier = {
+  showToast: (text) => hold('showToast', text),
+  showError: (text) => hold('showError', text),
 };
 
-let current: LoginNotifier = LOG_ONLY;
+function hold(kind: Kind, text: string): void {
+  VeskLogger.logger.warning(`login ${kind === 'showError' ? 'error' : 'notice'} (no view wired yet): ${text}`);
+  waiting.push([kind, text]);
+}
 
-/** Set once at start-up by the app. */
+let current: LoginNotifier = WAIT_FOR_VIEWS;
+
+/** Set once at start-up by the app; what waited is shown now, in its order. */
 export function setLoginNotifier(notifier: LoginNotifier): void {
   current = notifier;
+  for (const [kind, text] of waiting.splice(0)) notifier[kind](text);
 }
 
 /** The notifier the login client reports through. */

@@ -3,37 +3,14 @@ import { Button } from 'antd-mobile';
 import { APIManager } from '../../core/login/api-manager';
 import type { RouterAction } from '../../core/router-callbacks';
 import type { ScreenProps } from '../../core/screens';
-import type { DataResult } from '../../core/login/result-data';
-import type { UserAccount } from '../../core/login/models/user-account';
 import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
-import { MethodChannel, TOKEN_CHANNEL } from '../../platform/host-bridge';
-import { prefs } from '../../platform/preference-store';
 import { BackButton } from '../../views/back-button';
-import { rememberSignIn } from '../../platform/session-keys';
+import { storeUser, takeSkipLogin } from './skip-login';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import styles from './login-controller.module.css';
 
 export type LoginControllerProps = ScreenProps['splash'];
-
-/** Stores the signed-in user; false (nothing stored) when the reply lacks any of the three fields. */
-function storeUser(result: DataResult<UserAccount>, fromHost: boolean): boolean {
-  const user = result.data;
-  if (!user || user.phone === null || user.token === null || user.realName === null) return false;
-  rememberSignIn(prefs, { phone: user.phone, token: user.token, realName: user.realName }, fromHost);
-  return true;
-}
-
-async function _skipLogin(onFinished: RouterAction): Promise<void> {
-  let token: unknown;
-  try {
-    token = await new MethodChannel(TOKEN_CHANNEL).invokeMethod('getUserTokenStr');
-  } catch {
-    return; // no token from the host: the form stays
-  }
-  const result = await APIManager.skipLogin(typeof token === 'string' ? token : null);
-  if (storeUser(result, true)) onFinished();
-}
 
 async function _login(account: string, password: string, onFinished: RouterAction): Promise<void> {
   VeskLogger.logger.debug('loginButtonDidClick...');
@@ -58,7 +35,9 @@ export function LoginController({ onFinished }: LoginControllerProps) {
     // Once per page state, also under a double-run of effects.
     if (started.current) return;
     started.current = true;
-    _skipLogin(() => _onFinished.current()).catch(ignore);
+    void takeSkipLogin().then((signedIn) => {
+      if (signedIn) _onFinished.current();
+    });
   }, []);
 
   return (
