@@ -37,15 +37,14 @@ async function chartChunk() {
     root: repo,
     configFile: join(repo, 'vite.config.ts'),
     logLevel: 'silent',
-    build: { outDir: join(out, 'module'), emptyOutDir: true },
+    build: { outDir: join(out, 'module'), emptyOutDir: true, manifest: true },
   })) as { output: Chunk[] } | { output: Chunk[] }[];
   const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
   const charts = output.filter(
     (c) =>
       c.type === 'chunk' && (c.moduleIds ?? []).some((id) => /node_modules\/(echarts|zrender)\//.test(id)),
   );
-  const html = readFileSync(join(out, 'module', 'index.html'), 'utf8');
-  const first = new Set(firstLoadAssets(html).map((href) => href.replace(/^\.?\//, '')));
+  const first = new Set(firstLoadAssets(join(out, 'module')));
   return {
     files: charts.map((c) => ({ file: c.fileName, gzip: gzip(c.code ?? '') })),
     inFirstLoad: charts.filter((c) => first.has(c.fileName)).map((c) => c.fileName),

@@ -16,25 +16,56 @@ interface Weight {
   gzip: number;
 }
 
+/** The chunks start-up always imports on demand: the screens' code, loaded once the sign-on has left. */
+export const START_CHUNKS = ['src/app/start-ui.tsx'];
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
 /** The module script, its modulepreload links and its stylesheets, as index.html names them. */
-export function firstLoadAssets(html: string): string[] {
-  const assets = new Set<string>();
+function htmlAssets(html: string): string[] {
+  const assets: string[] = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
-    if (tag.startsWith('<script') && attr('type') === 'module' && attr('src')) assets.add(attr('src')!);
+    if (tag.startsWith('<script') && attr('type') === 'module' && attr('src')) assets.push(attr('src')!);
     const rel = attr('rel');
     if (tag.startsWith('<link') && (rel === 'modulepreload' || rel === 'stylesheet') && attr('href')) {
-      assets.add(attr('href')!);
+      assets.push(attr('href')!);
     }
   }
+  return assets.map((href) => href.replace(/^\.?\//, ''));
+}
+
+/**
+ * What the first page loads, as paths in the build folder: what index.html
+ * names, and the chunks start-up always imports, with their imports and styles
+ * (read from the build's manifest, so a build needs `manifest: true`).
+ */
+export function firstLoadAssets(distDir: string, startChunks = START_CHUNKS): string[] {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const assets = new Set(htmlAssets(readFileSync(join(distDir, 'index.html'), 'utf8')));
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`${key} is not in the build's manifest`);
+    if (assets.has(chunk.file) && key !== 'index.html') return;
+    assets.add(chunk.file);
+    for (const css of chunk.css ?? []) assets.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of ['index.html', ...startChunks]) visit(key);
   return [...assets];
 }
 
-function weigh(distDir: string): Weight {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = firstLoadAssets(html).map((href) => {
-    const content = readFileSync(join(distDir, href.replace(/^\.?\//, '')));
-    return { file: href, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+function weigh(distDir: string, startChunks?: string[]): Weight {
+  const files = firstLoadAssets(distDir, startChunks).map((file) => {
+    const content = readFileSync(join(distDir, file));
+    return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
   });
   return { files, gzip: files.reduce((sum, f) => sum + f.gzip, 0) };
 }
@@ -45,7 +76,7 @@ async function buildModule(): Promise<string> {
     root: repo,
     configFile: join(repo, 'vite.config.ts'),
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
   return outDir;
 }
@@ -72,7 +103,7 @@ export async function buildBareReact(workDir = out, outDir = join(workDir, 'bare
     base: './',
     plugins: [react()],
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
   return outDir;
 }
@@ -81,7 +112,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
   const module = weigh(await buildModule());
-  const bare = weigh(await buildBareReact());
+  const bare = weigh(await buildBareReact(), []);
   const ratio = module.gzip / bare.gzip;
   console.log('first load (gzip, JS + CSS of the first page)');
   for (const f of module.files) console.log(`  module  ${f.file}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
