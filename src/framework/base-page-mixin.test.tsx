@@ -152,14 +152,27 @@ describe('useBasePage progress dialog', () => {
 });
 
 describe('useBasePage presenter ownership', () => {
-  it('creates the presenter once, runs post-frame work after mount and disposes it on unmount', () => {
+  it('creates the presenter once, runs post-frame work once its first frame is drawn and disposes it on unmount', async () => {
     const { rerender } = mountProbe();
     const first = page.presenter;
-    expect(lifecycle).toEqual(['initState', 'firstFrame']);
+    // Mounted is not yet drawn.
+    expect(lifecycle).toEqual(['initState']);
+    await vi.waitFor(() => expect(lifecycle).toEqual(['initState', 'firstFrame']));
     rerender(<NavigatorView controller={nav} pages={[{ key: 'home', element: <div>home</div> }]} />);
     expect(page.presenter).toBe(first);
     act(() => void nav.pop());
     expect(lifecycle).toEqual(['initState', 'firstFrame', 'dispose']);
+  });
+
+  it('runs no post-frame work for a page that goes before its first frame is drawn', async () => {
+    mountProbe();
+    act(() => void nav.pop());
+    expect(lifecycle).toEqual(['initState', 'dispose']);
+    // Two frames and a task later nothing more has run.
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    expect(lifecycle).toEqual(['initState', 'dispose']);
   });
 
   it('delivers a reply to the screen and closes the dialog', async () => {

@@ -119,8 +119,24 @@ class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements 
 }
 
 /**
+ * Runs `callback` once the page's first frame is on screen: an animation-frame
+ * callback runs before that frame is painted, a task it posts after. Answers a
+ * cancel for a page that goes before then.
+ */
+export function afterFrameDrawn(callback: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
+/**
  * The page mix-in as a hook: creates the presenter once and binds `view` to it
- * (plus the progress dialog and toasts), runs its post-frame work after mount,
+ * (plus the progress dialog and toasts), runs its post-frame work once its first frame is drawn,
  * and disposes it on unmount, which cancels its requests.
  */
 export function useBasePage<V extends IMvpView, P extends BasePresenter<V>>(
@@ -152,9 +168,7 @@ export function useBasePage<V extends IMvpView, P extends BasePresenter<V>>(
     return () => state.dispose();
   }, [state]);
 
-  useEffect(() => {
-    state.presenter.didDrawFirstFrame();
-  }, [state]);
+  useEffect(() => afterFrameDrawn(() => state.presenter.didDrawFirstFrame()), [state]);
 
   return state;
 }
