@@ -31,17 +31,46 @@ function preloadStartupChunks(): Plugin {
   };
 }
 
+// The entry chunk (what the sign-on needs) and the screens' chunk run almost
+// whole at start-up: the hint lets V8 compile them while they stream in, rather
+// than function by function on the page's thread at first call.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+const START_UI = entry('./src/app/start-ui.tsx');
+
+function hintStartupCompile(): Plugin {
+  return {
+    name: 'hint-startup-compile',
+    apply: 'build',
+    enforce: 'post',
+    // Last: minifying drops comments, and the preload helper's map goes on top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const id = chunk.facadeModuleId;
+          if ((chunk.isEntry && id === entry('./index.html')) || (chunk.isDynamicEntry && id === START_UI)) {
+            chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 // The module is served from the stand-in server's root in local runs; a host app
 // embeds it with relative asset paths.
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadStartupChunks()],
+  plugins: [react(), preloadStartupChunks(), hintStartupCompile()],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: withHarness
-      ? { input: { main: entry('./index.html'), harness: entry('./test/harness/index.html') } }
-      : undefined,
+    rollupOptions: {
+      ...(withHarness
+        ? { input: { main: entry('./index.html'), harness: entry('./test/harness/index.html') } }
+        : {}),
+    },
   },
 });
