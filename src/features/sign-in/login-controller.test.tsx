@@ -6,6 +6,7 @@ import { APIManager } from '../../core/login/api-manager';
 import { MethodChannel, PlatformException, RETURN_CHANNEL, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
 import { LoginController } from './login-controller';
+import { startSkipLogin } from './skip-login';
 import { resetAPIPath, resetConfig, resetPrefs } from '../../../test/singletons';
 
 const LOGIN = '/mobile/login';
@@ -128,6 +129,41 @@ describe('single sign-on', () => {
     render(<LoginController onFinished={onFinished} />);
     await waitFor(() => expect(onFinished).toHaveBeenCalled());
     expect(prefs.getString('userTel')).toBe('');
+  });
+});
+
+describe('single sign-on started before the page', () => {
+  it('is taken over by the first login page, which sends no second one; a later page starts its own', async () => {
+    startSkipLogin();
+    startSkipLogin(); // one start-up, one sign-on
+    await waitFor(() => expect(server.requests(SSO)).toHaveLength(1));
+    const first = vi.fn();
+    const { unmount } = render(<LoginController onFinished={first} />);
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(server.requests(SSO)).toHaveLength(1);
+    expect(hostCalls).toEqual([`${TOKEN_CHANNEL}#getUserTokenStr`]);
+    unmount();
+
+    const later = vi.fn();
+    render(<LoginController onFinished={later} />);
+    await waitFor(() => expect(later).toHaveBeenCalledTimes(1));
+    expect(server.requests(SSO)).toHaveLength(2);
+  });
+
+  it('finishes nothing when the started sign-on is refused', async () => {
+    server.fault({ path: SSO, body: user({ token: 't', phone: '138' }) });
+    const skip = vi.spyOn(APIManager, 'skipLogin');
+    startSkipLogin();
+    await waitFor(() => expect(skip).toHaveBeenCalledTimes(1));
+    const onFinished = vi.fn();
+    render(<LoginController onFinished={onFinished} />);
+    await skip.mock.results[0].value;
+    await settle();
+    expect(hostCalls).toHaveLength(1);
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    expect(server.requests(SSO)).toHaveLength(1);
   });
 });
 
