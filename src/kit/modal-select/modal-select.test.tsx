@@ -78,6 +78,71 @@ describe('ModalSelect', () => {
   );
 });
 
+/** The innermost element showing a title, whose highlight may split it. */
+const titled = (title: string) =>
+  screen.getAllByText((_, el) => el?.textContent === title).at(-1) as HTMLElement;
+
+/** Whether the row drawing a title shows its choice on, whatever the choice type. */
+function shownOn(title: string): boolean {
+  const row = titled(title).closest('.adm-list-item, [role="option"], [aria-pressed]');
+  if (!row) throw new Error(`no row for ${title}`);
+  if (row.matches('[role="option"]')) return row.getAttribute('aria-selected') === 'true';
+  if (row.matches('[aria-pressed]')) return row.getAttribute('aria-pressed') === 'true';
+  const toggle = row.querySelector('[role="switch"]');
+  if (toggle) return toggle.getAttribute('aria-checked') === 'true';
+  return (row.querySelector('input') as HTMLInputElement).checked;
+}
+
+/** Submits a query in the filter field and waits until its load has settled. */
+async function submit(query: string) {
+  const field = screen.getByRole('textbox', { name: 'Search on 选择的公司' });
+  fireEvent.change(field, { target: { value: query } });
+  await act(async () => fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 }));
+  await waitFor(() => expect(document.querySelector('[data-choices-task]')).toBeNull());
+}
+
+describe('a narrowed list', () => {
+  it.each([
+    S2ChoiceType.checkboxes,
+    S2ChoiceType.radios,
+    S2ChoiceType.switches,
+    S2ChoiceType.chips,
+    S2ChoiceType.cards,
+  ])(
+    'shows each choice with its own state in the rows it reuses, and a pick picks the choice shown (%s)',
+    async (type) => {
+      const { nav, reports } = mount({ choiceConfig: new S2ChoiceConfig({ type }), filterable: true });
+      await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+      await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+      await waitFor(() => expect(document.querySelector('[data-choices-task]')).toBeNull());
+      await act(async () => fireEvent.click(screen.getByText('Aldmere')));
+      expect(shownOn('Aldmere')).toBe(true);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+
+      // Pemberl now takes the place Aldmere had, and is not on.
+      await submit('pem');
+      expect(screen.queryByText('Aldmere')).toBeNull();
+      expect(shownOn('Pemberl')).toBe(false);
+      await act(async () => fireEvent.click(titled('Pemberl')));
+      expect(shownOn('Pemberl')).toBe(true);
+
+      await submit('ravolt');
+      expect(shownOn('Ravolt')).toBe(false);
+      await submit('r');
+      expect(['Aldmere', 'Pemberl', 'Brennic集团', 'Ravolt'].map(shownOn)).toEqual([
+        true,
+        true,
+        false,
+        false,
+      ]);
+
+      await act(async () => void (await nav.maybePop()));
+      await act(async () => void (await nav.maybePop()));
+      expect(reports).toEqual([['北京Aldmere置业有限公司', '北京Pemberl置业有限公司']]);
+    },
+  );
+});
+
 describe('S2SingleState', () => {
   it('closes the modal as confirmed at the first pick', async () => {
     const nav = new NavigatorController({ transitionMs: 0 });

@@ -1,4 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Card, Checkbox, List, Radio, Selector, Switch } from 'antd-mobile';
 import type { S2Choice, S2ChoiceStyle } from './s2-choice';
 import { S2ChoiceType } from './s2-enums';
@@ -14,6 +23,35 @@ export function styleOf<T>(choice: S2Choice<T>): S2ChoiceStyle | null {
   return choice.selected ? choice.activeStyle : choice.style;
 }
 
+/** What a row shows of its choice; it changes with the choice while the row's controls stay. */
+interface RowParts {
+  readonly title: ReactNode;
+  readonly subtitle: ReactNode;
+  readonly secondary: ReactNode;
+  readonly label: string | undefined;
+}
+
+const RowPartsContext = createContext<RowParts>({
+  title: null,
+  subtitle: null,
+  secondary: null,
+  label: undefined,
+});
+
+/** What a row's controls need; each one is a slot the row's parts are drawn into. */
+interface RowFrame {
+  readonly selected: boolean;
+  readonly withSecondary: boolean;
+  readonly titleStyle?: CSSProperties;
+  /** Stable for the row's life: it picks the choice the row shows at the time. */
+  readonly select: (flag: boolean) => void;
+  readonly toggle: () => void;
+}
+
+function hasContent(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false && node !== '';
+}
+
 /** Gives the row builder of each choice type, with the title, subtitle and secondary views. */
 export class S2ChoiceResolver<T> {
   constructor(
@@ -25,121 +63,164 @@ export class S2ChoiceResolver<T> {
   ) {}
 
   choiceBuilder(type: S2ChoiceType = this.type): S2ChoiceBuilder<T> | null {
+    if (!Object.values(S2ChoiceType).includes(type)) return null;
+    return (choice) => <ChoiceRow resolver={this} type={type} choice={choice} />;
+  }
+
+  /** The parts of one choice, drawn again whenever the list is. */
+  parts(choice: S2Choice<T>): RowParts {
+    return {
+      title: this.titleBuilder(choice),
+      subtitle: this.subtitleBuilder(choice),
+      secondary: this.secondaryBuilder(choice),
+      label: choice.title ?? undefined,
+    };
+  }
+
+  /** The controls of a row: built again only when its state changes, not when its choice does. */
+  frame(type: S2ChoiceType, frame: RowFrame): ReactNode {
     switch (type) {
       case S2ChoiceType.checkboxes:
-        return (c) => this.checkboxRow(c);
+        return this.controlRow(frame, Checkbox, frame.select);
       case S2ChoiceType.switches:
-        return (c) => this.switchRow(c);
+        return this.switchRow(frame);
       case S2ChoiceType.radios:
-        return (c) => this.radioRow(c);
+        return this.controlRow(frame, Radio, (checked) => {
+          // A radio button shows on exactly while its choice is selected; choosing it selects.
+          if (checked) frame.select(true);
+        });
       case S2ChoiceType.chips:
-        return (c) => this.chip(c);
+        return this.chip(frame);
       case S2ChoiceType.cards:
-        return (c) => this.card(c);
+        return this.card(frame);
       default:
         return null;
     }
   }
 
-  private rowText(choice: S2Choice<T>): ReactNode {
-    const subtitle = this.subtitleBuilder(choice);
-    return (
-      <span className={styles.rowText}>
-        {this.titleBuilder(choice)}
-        {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
-      </span>
-    );
-  }
-
   /** A row labelled by its whole width, with a checkbox or radio button at the trailing end. */
   private controlRow(
-    choice: S2Choice<T>,
+    frame: RowFrame,
     Control: typeof Checkbox | typeof Radio,
     onChange: (on: boolean) => void,
   ) {
     return (
-      <List.Item key={String(choice.value)} prefix={this.secondaryBuilder(choice)} className={styles.row}>
-        <Control block className={styles.trailingControl} checked={choice.selected} onChange={onChange}>
-          {this.rowText(choice)}
+      <List.Item prefix={frame.withSecondary ? <SecondaryPart /> : null} className={styles.row}>
+        <Control block className={styles.trailingControl} checked={frame.selected} onChange={onChange}>
+          <RowText />
         </Control>
       </List.Item>
     );
   }
 
-  private checkboxRow(choice: S2Choice<T>): ReactNode {
-    return this.controlRow(choice, Checkbox, (checked) => choice.onSelect?.(checked));
-  }
-
-  private switchRow(choice: S2Choice<T>): ReactNode {
-    const toggle = () => choice.onSelect?.(!choice.selected);
+  private switchRow(frame: RowFrame): ReactNode {
     return (
       <List.Item
-        key={String(choice.value)}
-        prefix={this.secondaryBuilder(choice)}
+        prefix={frame.withSecondary ? <SecondaryPart /> : null}
         className={styles.row}
-        onClick={toggle}
-        extra={
-          // The row takes the tap; the switch only shows the state.
-          <Switch
-            checked={choice.selected}
-            aria-label={choice.title ?? undefined}
-            className={styles.passive}
-          />
-        }
+        onClick={frame.toggle}
+        // The row takes the tap; the switch only shows the state.
+        extra={<SwitchPart checked={frame.selected} />}
       >
-        {this.rowText(choice)}
+        <RowText />
       </List.Item>
     );
   }
 
-  /** A radio button shows on exactly while its choice is selected; choosing it selects. */
-  private radioRow(choice: S2Choice<T>): ReactNode {
-    return this.controlRow(choice, Radio, (checked) => {
-      if (checked) choice.onSelect?.(true);
-    });
-  }
-
-  private chip(choice: S2Choice<T>): ReactNode {
-    const style = styleOf(choice);
-    const secondary = this.secondaryBuilder(choice);
-    const label = (
-      <span className={styles.chipLabel}>
-        {secondary}
-        {this.titleBuilder(choice) ?? <span />}
-      </span>
-    );
+  private chip(frame: RowFrame): ReactNode {
     return (
-      <S2ChipTheme key={String(choice.value)} selected={choice.selected} labelStyle={style?.titleStyle}>
+      <S2ChipTheme selected={frame.selected} labelStyle={frame.titleStyle}>
         <Selector
-          options={[{ label, value: 'chip' }]}
-          value={choice.selected ? ['chip'] : []}
+          options={[{ label: <ChipLabel />, value: 'chip' }]}
+          value={frame.selected ? ['chip'] : []}
           multiple
           showCheckMark={this.isMultiChoice}
-          onChange={(value) => choice.onSelect?.(value.length > 0)}
+          onChange={(value) => frame.select(value.length > 0)}
         />
       </S2ChipTheme>
     );
   }
 
-  private card(choice: S2Choice<T>): ReactNode {
-    const secondary = this.secondaryBuilder(choice);
+  private card(frame: RowFrame): ReactNode {
     return (
-      <div
-        key={String(choice.value)}
-        role="button"
-        aria-pressed={choice.selected}
-        onClick={() => choice.onSelect?.(!choice.selected)}
-      >
-        <Card className={choice.selected ? `${styles.card} ${styles.cardSelected}` : styles.card}>
-          <div className={styles.cardColumn}>
-            {secondary}
-            {secondary && <div className={styles.cardGap} />}
-            {this.titleBuilder(choice)}
-          </div>
+      <div role="button" aria-pressed={frame.selected} onClick={frame.toggle}>
+        <Card className={frame.selected ? `${styles.card} ${styles.cardSelected}` : styles.card}>
+          <CardColumn />
         </Card>
       </div>
     );
   }
+}
+
+interface ChoiceRowProps<T> {
+  resolver: S2ChoiceResolver<T>;
+  type: S2ChoiceType;
+  choice: S2Choice<T>;
+}
+
+/**
+ * One row of the list. A row stays while the list is narrowed or scrolled and shows
+ * whichever choice falls on its place: its controls are built again only when the
+ * selected flag or their shape changes, and the choice's texts reach them through a
+ * context, so narrowing redraws the texts rather than the toolkit's controls.
+ */
+function ChoiceRow<T>({ resolver, type, choice }: ChoiceRowProps<T>) {
+  const shown = useRef(choice);
+  useLayoutEffect(() => {
+    shown.current = choice;
+  }, [choice]);
+  const select = useCallback((flag: boolean) => shown.current.onSelect?.(flag), []);
+  const toggle = useCallback(() => shown.current.onSelect?.(!shown.current.selected), []);
+  const parts = resolver.parts(choice);
+  const withSecondary = hasContent(parts.secondary);
+  const selected = choice.selected;
+  // Only a chip's frame carries a text style.
+  const titleStyle = type === S2ChoiceType.chips ? styleOf(choice)?.titleStyle : undefined;
+  const frame = useMemo(
+    () => resolver.frame(type, { selected, withSecondary, titleStyle, select, toggle }),
+    [resolver, type, selected, withSecondary, titleStyle, select, toggle],
+  );
+  return <RowPartsContext.Provider value={parts}>{frame}</RowPartsContext.Provider>;
+}
+
+function RowText() {
+  const { title, subtitle } = useContext(RowPartsContext);
+  return (
+    <span className={styles.rowText}>
+      {title}
+      {hasContent(subtitle) && <span className={styles.subtitle}>{subtitle}</span>}
+    </span>
+  );
+}
+
+function SecondaryPart() {
+  return useContext(RowPartsContext).secondary;
+}
+
+function SwitchPart({ checked }: { checked: boolean }) {
+  const { label } = useContext(RowPartsContext);
+  return <Switch checked={checked} aria-label={label} className={styles.passive} />;
+}
+
+function ChipLabel() {
+  const { title, secondary } = useContext(RowPartsContext);
+  return (
+    <span className={styles.chipLabel}>
+      {secondary}
+      {title ?? <span />}
+    </span>
+  );
+}
+
+function CardColumn() {
+  const { title, secondary } = useContext(RowPartsContext);
+  return (
+    <div className={styles.cardColumn}>
+      {secondary}
+      {hasContent(secondary) && <div className={styles.cardGap} />}
+      {title}
+    </div>
+  );
 }
 
 export interface S2ChipThemeProps {

@@ -61,9 +61,14 @@ export class S2Choice<T> {
 
   /** `contains` for a query folded already, as a list folds its query once for all its choices. */
   containsFolded(foldedQuery: string): boolean {
-    if (this.title === null) return false;
+    return this.foldedTitle?.includes(foldedQuery) ?? false;
+  }
+
+  /** The title with accents and letter case folded away; null without a title. */
+  get foldedTitle(): string | null {
+    if (this.title === null) return null;
     this._folded ??= normalized(this.title);
-    return this._folded.includes(foldedQuery);
+    return this._folded;
   }
 
   copyWith(changes: {

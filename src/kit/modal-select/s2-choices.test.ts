@@ -88,6 +88,23 @@ describe('S2Choices', () => {
     expect(choices.filter(items, null)).toHaveLength(4);
   });
 
+  it.each([
+    { query: 'ana', found: ['Ana', 'Banana'] },
+    // Once for a title that holds it twice; never across two titles.
+    { query: 'na', found: ['Ana', 'Banana'] },
+    { query: 'ab', found: ['Cab'] },
+    { query: 'bz', found: [] },
+    { query: 'zed', found: ['Zed'] },
+    { query: 'BANANA', found: ['Banana'] },
+    { query: 'a\u0000b', found: [] },
+  ])('finds $query in each title alone, in list order', ({ query, found }) => {
+    const items = [...titled('Ana', 'Banana'), new S2Choice({ value: 'untitled' }), ...titled('Cab', 'Zed')];
+    const choices = new S2Choices(items);
+    expect(choices.filter(items, query).map((c) => c.title)).toEqual(found);
+    // The second search reuses the folded titles.
+    expect(choices.filter(items, query).map((c) => c.title)).toEqual(found);
+  });
+
   it('calls no listener once disposed', async () => {
     const choices = new S2Choices(titled('Aldmere'));
     const heard = vi.fn();

@@ -9,12 +9,48 @@ export type S2ChoiceLoader<T> = (info: S2ChoiceLoaderInfo) => Promise<readonly S
 /** How long a finished load keeps its task set, so that loads asked for meanwhile are dropped. */
 export const SETTLE_MS = 300;
 
+/** Stands between two titles in the joined text; no folded query of a field holds it. */
+const SEPARATOR = '\u0000';
+
+/** The folded titles of a list joined into one text, and where each title starts in it. */
+interface FoldedIndex {
+  readonly text: string;
+  /** One more than the titles: the last is the text's length plus one. */
+  readonly starts: Int32Array;
+}
+
+function foldedIndex(list: readonly S2Choice<unknown>[]): FoldedIndex {
+  // An untitled choice takes an empty title, which no query that is not empty matches.
+  const titles = list.map((choice) => choice.foldedTitle ?? '');
+  const starts = new Int32Array(titles.length + 1);
+  let at = 0;
+  titles.forEach((title, i) => {
+    starts[i] = at;
+    at += title.length + 1;
+  });
+  starts[titles.length] = at;
+  return { text: titles.join(SEPARATOR), starts };
+}
+
+/** The title holding the text's position `at`, looked for from title `from` on. */
+function titleAt(starts: Int32Array, at: number, from: number): number {
+  let low = from;
+  let high = starts.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
 /** The loaded choice list of one component. */
 export class S2Choices<T> extends ChangeNotifier {
   page = 1;
   items: S2Choice<T>[] | null = null;
   task: S2ChoicesTask | null = null;
   disposed = false;
+  private readonly indexes = new WeakMap<readonly S2Choice<T>[], FoldedIndex>();
   constructor(
     readonly choiceItems: readonly S2Choice<T>[] | null,
     private readonly choiceLoader?: S2ChoiceLoader<T> | null,
@@ -47,21 +83,29 @@ export class S2Choices<T> extends ChangeNotifier {
     if (task === S2ChoicesTask.init && this.isNotEmpty) return;
     this.task = task;
     this.page = task === S2ChoicesTask.append ? this.page + 1 : 1;
-    this.notify();
-    try {
-      const found = await this.find({ query });
-      this.items = task === S2ChoicesTask.append ? [...(this.items ?? []), ...found] : [...found];
-      // Drawn at once; the task itself stays set while the load settles.
+    if (!this.choiceLoader) {
+      // The component's own items are searched at once: one draw shows the task and the list.
+      const found = this.filter(this.choiceItems ?? [], query);
+      this.items = task === S2ChoicesTask.append ? [...(this.items ?? []), ...found] : found;
       this.notify();
-    } catch {
-      // The list keeps what it showed; a failed page is asked for again next time.
-      if (task === S2ChoicesTask.append) this.page -= 1;
+    } else {
+      this.notify();
+      try {
+        const found = await this.find({ query });
+        this.items = task === S2ChoicesTask.append ? [...(this.items ?? []), ...found] : [...found];
+        // Drawn at once; the task itself stays set while the load settles.
+        this.notify();
+      } catch {
+        // The list keeps what it showed; a failed page is asked for again next time.
+        if (task === S2ChoicesTask.append) this.page -= 1;
+      }
     }
     await new Promise((settled) => setTimeout(settled, SETTLE_MS));
     this.task = null;
     this.notify();
   }
 
+  /** The choices for a query: the loader's, or the component's own items narrowed by `filter`. */
   find(info: S2ChoiceLoaderInfo): Promise<readonly S2Choice<T>[]> {
     if (this.choiceLoader) return this.choiceLoader(info);
     return Promise.resolve(this.filter(this.choiceItems ?? [], info.query));
@@ -70,7 +114,24 @@ export class S2Choices<T> extends ChangeNotifier {
   filter(list: readonly S2Choice<T>[], query: string | null): S2Choice<T>[] {
     if (query === null) return [...list];
     const folded = normalized(query);
-    return list.filter((choice) => choice.containsFolded(folded));
+    if (folded === '' || folded.includes(SEPARATOR))
+      return list.filter((choice) => choice.containsFolded(folded));
+    let index = this.indexes.get(list);
+    if (!index) {
+      index = foldedIndex(list);
+      this.indexes.set(list, index);
+    }
+    // One search through the joined titles: from each match on to the next title.
+    const { text, starts } = index;
+    const found: S2Choice<T>[] = [];
+    let title = 0;
+    for (let at = text.indexOf(folded); at !== -1; at = text.indexOf(folded, starts[title])) {
+      title = titleAt(starts, at, title);
+      found.push(list[title]);
+      title += 1;
+      if (title >= list.length) break;
+    }
+    return found;
   }
 
   dispose(): void {

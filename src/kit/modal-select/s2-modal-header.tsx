@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../views/back-button';
@@ -19,10 +19,38 @@ export function S2ModalHeader<T>({
   state: S2StateSource<T>;
   fullPage?: boolean;
 }) {
+  return (
+    <HeaderBar
+      state={state}
+      fullPage={fullPage}
+      filter={state.filter}
+      filtering={state.filter?.activated ?? false}
+      error={state.selection?.error ?? ''}
+      widget={state.widget}
+    />
+  );
+}
+
+interface HeaderBarProps<T> {
+  state: S2StateSource<T>;
+  fullPage: boolean;
+  // What the bar shows of the state: a submitted query or a loaded list leaves it as it is.
+  filter: S2StateSource<T>['filter'];
+  filtering: boolean;
+  error: string;
+  widget: S2StateSource<T>['widget'];
+}
+
+/** Custom actions or a custom filter field may show anything of the state: such a bar is drawn every time. */
+function sameBar<T>(before: HeaderBarProps<T>, after: HeaderBarProps<T>): boolean {
+  const { builder } = after.state;
+  if (builder.get('modalActionsBuilder') || builder.get('modalFilterBuilder')) return false;
+  return (Object.keys(after) as (keyof HeaderBarProps<T>)[]).every((key) => before[key] === after[key]);
+}
+
+function HeaderBarView<T>({ state, fullPage, filtering, error }: HeaderBarProps<T>) {
   const navigator = useNavigator();
   const headerStyle = state.modalHeaderStyle;
-  const filtering = state.filter?.activated ?? false;
-  const error = state.selection?.error ?? '';
 
   useLayoutEffect(() => {
     if (!filtering) state.modalErrorController.visibility(error !== '');
@@ -69,6 +97,8 @@ export function S2ModalHeader<T>({
     </header>
   );
 }
+
+const HeaderBar = memo(HeaderBarView, sameBar) as typeof HeaderBarView;
 
 /** The filter field: typing alone narrows nothing; submitting applies the text as the query. */
 function S2FilterField<T>({ state }: { state: S2StateSource<T> }) {

@@ -34,6 +34,7 @@ export abstract class S2State<T> implements S2StateSource<T> {
   modalSetState: () => void = () => undefined;
   readonly modalErrorController = new S2TextErrorController();
   private mounted = false;
+  private resolver: { widget: ModalSelectProps<T>; resolver: S2ChoiceResolver<T> } | null = null;
   // Each listener's way out, kept to stop listening on close, rebuild or disposal.
   private stopSelected = () => {};
   private stopChoices = () => {};
@@ -253,18 +254,22 @@ export abstract class S2State<T> implements S2StateSource<T> {
     });
   }
 
+  /** The row builders of the current props, kept while they hold so that the list's rows keep their controls. */
   choiceResolver(): S2ChoiceResolver<T> {
+    if (this.resolver?.widget === this.widget) return this.resolver.resolver;
     const custom = (name: 'choiceSubtitleBuilder' | 'choiceSecondaryBuilder') => {
       const build = this.builder.get(name);
       return build ? (c: S2Choice<T>) => build(this, c) : undefined;
     };
-    return new S2ChoiceResolver<T>(
+    const resolver = new S2ChoiceResolver<T>(
       this.isMultiChoice,
       this.choiceConfig.type,
       (c) => this.builder.get('choiceTitleBuilder')?.(this, c) ?? this.defaultChoiceTitle(c),
       custom('choiceSubtitleBuilder'),
       custom('choiceSecondaryBuilder'),
     );
+    this.resolver = { widget: this.widget, resolver };
+    return resolver;
   }
 
   defaultChoiceTitle(choice: S2Choice<T>): ReactNode {
