@@ -73,6 +73,12 @@ export async function startStandIn(): Promise<RunningStandIn> {
       const reply = await call('POST', `${origin}/__admin/expire-session`, JSON.stringify({ token }));
       if (reply.status !== 200) throw new Error(`expire-session failed (${reply.status})`);
     },
-    close: () => app.close(),
+    // A file's last screen may leave a request in flight that nothing cancels (the
+    // profile tab's version check, say): closing ends such connections instead of
+    // waiting on them.
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
   };
 }
