@@ -14,7 +14,7 @@ export function storeUser(result: DataResult<UserAccount>, fromHost: boolean): b
 }
 
 /** Signs in with the host's token; true once a user is stored. Never rejects. */
-export async function _skipLogin(): Promise<boolean> {
+async function _skipLogin(): Promise<boolean> {
   let token: unknown;
   try {
     token = await new MethodChannel(TOKEN_CHANNEL).invokeMethod('getUserTokenStr');

@@ -83,22 +83,18 @@ export class S2Choices<T> extends ChangeNotifier {
     if (task === S2ChoicesTask.init && this.isNotEmpty) return;
     this.task = task;
     this.page = task === S2ChoicesTask.append ? this.page + 1 : 1;
-    if (!this.choiceLoader) {
-      // The component's own items are searched at once: one draw shows the task and the list.
-      const found = this.filter(this.choiceItems ?? [], query);
-      this.items = task === S2ChoicesTask.append ? [...(this.items ?? []), ...found] : found;
+    // The component's own items are found at once: one draw then shows the task and the list.
+    if (this.choiceLoader) this.notify();
+    try {
+      const found = this.choiceLoader
+        ? await this.find({ query })
+        : this.filter(this.choiceItems ?? [], query);
+      this.items = task === S2ChoicesTask.append ? [...(this.items ?? []), ...found] : [...found];
+      // Drawn at once; the task itself stays set while the load settles.
       this.notify();
-    } else {
-      this.notify();
-      try {
-        const found = await this.find({ query });
-        this.items = task === S2ChoicesTask.append ? [...(this.items ?? []), ...found] : [...found];
-        // Drawn at once; the task itself stays set while the load settles.
-        this.notify();
-      } catch {
-        // The list keeps what it showed; a failed page is asked for again next time.
-        if (task === S2ChoicesTask.append) this.page -= 1;
-      }
+    } catch {
+      // The list keeps what it showed; a failed page is asked for again next time.
+      if (task === S2ChoicesTask.append) this.page -= 1;
     }
     await new Promise((settled) => setTimeout(settled, SETTLE_MS));
     this.task = null;
