@@ -267,3 +267,50 @@ test('a sheet of 10,000 choices stays within the height rule and keeps few rows 
   await tapBarrier(page);
   expect((await expectReports(page, 1)).values).toEqual([`c${n}`]);
 });
+
+test('a long list narrowed to one row and to nothing fills the sheet again with the rows of the next query', async ({
+  page,
+}) => {
+  await openDemo(page, 'type=bottomSheet&choices=many&filter=1');
+  await openModal(page);
+  const list = modal(page).getByTestId('s2-choices-list');
+  const rows = list.locator('[data-index]');
+  await modal(page).getByRole('button', { name: 'Search' }).tap();
+  const field = modal(page).getByRole('textbox');
+  const idle = () => expect(modal(page).locator('[data-choices-task]')).toHaveCount(0);
+
+  await field.fill('第5000号');
+  await field.press('Enter');
+  await expect(rows).toHaveText(['Brennic园区企业第5000号 Société 53']);
+  await idle();
+  await field.fill('nothing');
+  await field.press('Enter');
+  await expect(modal(page).getByTestId('s2-choices-empty')).toBeVisible();
+  await expect(list).toBeHidden();
+  await idle();
+
+  // Société 5 and 50 to 59: the first match is 5, then 50 and so on.
+  await field.fill('société 5');
+  await field.press('Enter');
+  await expect(modal(page).getByTestId('s2-choices-empty')).toHaveCount(0);
+  await expect(rows.first()).toHaveText('Brennic园区企业第5号 Société 5');
+  await expect(rows.nth(1)).toHaveText('Brennic园区企业第50号 Société 50');
+  await settled(page);
+  // The rows fill the list's height, one under the other, and no title is found twice.
+  const boxes = await list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    return Array.from(el.querySelectorAll<HTMLElement>('[data-index]'), (row) => {
+      const box = row.getBoundingClientRect();
+      return { index: Number(row.dataset.index), top: box.top - top, bottom: box.bottom - top };
+    }).sort((a, b) => a.index - b.index);
+  });
+  const height = await list.evaluate((el) => el.clientHeight);
+  expect(boxes.at(-1)?.bottom ?? 0).toBeGreaterThanOrEqual(height);
+  // Within the pixel the list rounds a row's height to.
+  boxes.slice(1).forEach((box, i) => expect(Math.abs(box.top - boxes[i].bottom)).toBeLessThanOrEqual(1));
+  await expect(modal(page).getByText('Brennic园区企业第50号 Société 50', { exact: true })).toHaveCount(1);
+  await tick(page, 'Brennic园区企业第50号 Société 50');
+  await tapBarrier(page);
+  await tapBarrier(page);
+  expect((await expectReports(page, 1)).values).toEqual(['c50']);
+});

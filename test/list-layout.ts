@@ -16,7 +16,8 @@ export function fakeListLayout(viewport: number, row: number, listTestId = 'zoro
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.dataset.index !== undefined ? row : 0;
+        // A row, or the probe a pooled list measures its row through.
+        return this.dataset.index !== undefined || this.dataset.measuredIndex !== undefined ? row : 0;
       },
     });
   });

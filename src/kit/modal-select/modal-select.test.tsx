@@ -143,6 +143,43 @@ describe('a narrowed list', () => {
   );
 });
 
+describe('a list narrowed to nothing and widened again', () => {
+  it('leaves its spare rows hidden and blank, stands the empty view in, and shows the next rows found', async () => {
+    const { nav, reports } = mount({ filterable: true });
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+    await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+    await waitFor(() => expect(document.querySelector('[data-choices-task]')).toBeNull());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+    const list = screen.getByTestId('s2-choices-list');
+    const shown = () => Array.from(list.querySelectorAll('[data-index]'), (row) => row.textContent);
+    const spare = () => Array.from(list.querySelectorAll<HTMLElement>('[hidden]'));
+
+    await submit('ravolt');
+    expect(shown()).toEqual(['Ravolt']);
+    expect(spare().length).toBeGreaterThan(0);
+    // Nothing of the spare rows can be read, found or ticked.
+    expect(spare().map((row) => row.textContent)).toEqual(spare().map(() => ''));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+
+    await submit('nowhere');
+    expect(screen.getByTestId('s2-choices-empty')).toBeVisible();
+    expect(list).not.toBeVisible();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+
+    await submit('r');
+    expect(screen.queryByTestId('s2-choices-empty')).toBeNull();
+    expect(list).toBeVisible();
+    expect(shown()).toEqual(['Aldmere', 'Pemberl', 'Brennic集团', 'Ravolt']);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+    await act(async () => fireEvent.click(titled('Pemberl')));
+    expect(shownOn('Pemberl')).toBe(true);
+
+    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await nav.maybePop()));
+    expect(reports).toEqual([['北京Pemberl置业有限公司']]);
+  });
+});
+
 describe('S2SingleState', () => {
   it('closes the modal as confirmed at the first pick', async () => {
     const nav = new NavigatorController({ transitionMs: 0 });

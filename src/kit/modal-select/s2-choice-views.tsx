@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -31,12 +32,9 @@ interface RowParts {
   readonly label: string | undefined;
 }
 
-const RowPartsContext = createContext<RowParts>({
-  title: null,
-  subtitle: null,
-  secondary: null,
-  label: undefined,
-});
+const BLANK_PARTS: RowParts = { title: null, subtitle: null, secondary: null, label: undefined };
+
+const RowPartsContext = createContext<RowParts>(BLANK_PARTS);
 
 /** What a row's controls need; each one is a slot the row's parts are drawn into. */
 interface RowFrame {
@@ -65,6 +63,12 @@ export class S2ChoiceResolver<T> {
   choiceBuilder(type: S2ChoiceType = this.type): S2ChoiceBuilder<T> | null {
     if (!Object.values(S2ChoiceType).includes(type)) return null;
     return (choice) => <ChoiceRow resolver={this} type={type} choice={choice} />;
+  }
+
+  /** The same row showing no choice: a spare slot of the list keeps its controls in it. */
+  blankBuilder(type: S2ChoiceType = this.type): (() => ReactNode) | null {
+    if (!Object.values(S2ChoiceType).includes(type)) return null;
+    return () => <ChoiceRow resolver={this} type={type} choice={null} />;
   }
 
   /** The parts of one choice, drawn again whenever the list is. */
@@ -155,7 +159,8 @@ export class S2ChoiceResolver<T> {
 interface ChoiceRowProps<T> {
   resolver: S2ChoiceResolver<T>;
   type: S2ChoiceType;
-  choice: S2Choice<T>;
+  /** None in a spare slot: the row then shows nothing and picks nothing. */
+  choice: S2Choice<T> | null;
 }
 
 /**
@@ -164,18 +169,20 @@ interface ChoiceRowProps<T> {
  * selected flag or their shape changes, and the choice's texts reach them through a
  * context, so narrowing redraws the texts rather than the toolkit's controls.
  */
-function ChoiceRow<T>({ resolver, type, choice }: ChoiceRowProps<T>) {
+const ChoiceRow = memo(ChoiceRowView) as typeof ChoiceRowView;
+
+function ChoiceRowView<T>({ resolver, type, choice }: ChoiceRowProps<T>) {
   const shown = useRef(choice);
   useLayoutEffect(() => {
     shown.current = choice;
   }, [choice]);
-  const select = useCallback((flag: boolean) => shown.current.onSelect?.(flag), []);
-  const toggle = useCallback(() => shown.current.onSelect?.(!shown.current.selected), []);
-  const parts = resolver.parts(choice);
+  const select = useCallback((flag: boolean) => shown.current?.onSelect?.(flag), []);
+  const toggle = useCallback(() => shown.current?.onSelect?.(!shown.current.selected), []);
+  const parts = choice ? resolver.parts(choice) : BLANK_PARTS;
   const withSecondary = hasContent(parts.secondary);
-  const selected = choice.selected;
+  const selected = choice?.selected ?? false;
   // Only a chip's frame carries a text style.
-  const titleStyle = type === S2ChoiceType.chips ? styleOf(choice)?.titleStyle : undefined;
+  const titleStyle = choice && type === S2ChoiceType.chips ? styleOf(choice)?.titleStyle : undefined;
   const frame = useMemo(
     () => resolver.frame(type, { selected, withSecondary, titleStyle, select, toggle }),
     [resolver, type, selected, withSecondary, titleStyle, select, toggle],

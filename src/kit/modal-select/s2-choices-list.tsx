@@ -1,20 +1,26 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Grid, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import type { S2ChoiceConfig } from './s2-configs';
 import { S2ChoiceType } from './s2-enums';
 import styles from './s2-choices-list.module.css';
 
-/** Rows kept in the DOM beyond the viewport on each side. */
+/** Rows kept in the DOM beyond the viewport on each side while the list scrolls. */
 const OVERSCAN = 6;
+/** The same at rest: a query then redraws little more than what is seen. */
+const RESTING_OVERSCAN = 1;
 /** First guess of a choice row's height before it is measured. */
 const ESTIMATED_ROW = 49;
 
 export interface S2ChoicesListProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** What a spare slot of the plain list holds; a row that can show no choice keeps its controls there. */
+  blankBuilder?: () => ReactNode;
   config: S2ChoiceConfig;
+  /** The plain list stays mounted, hidden, while the empty view stands in for it. */
+  hidden?: boolean;
 }
 
 /** Lays the choice rows out by choice type: chips in a wrap, cards in a grid, the rest in a list. */
@@ -31,7 +37,7 @@ function rowsOf({ itemCount, itemBuilder }: S2ChoicesListProps): ReactNode[] {
 /** Chips: every row built at once, wrapped from the top leading corner. */
 function _listWrap(props: S2ChoicesListProps) {
   return (
-    <div className={styles.scroll} data-testid="s2-choices-list">
+    <div className={styles.scroll} data-testid="s2-choices-list" hidden={props.hidden}>
       <div className={styles.wrap}>{rowsOf(props)}</div>
     </div>
   );
@@ -40,7 +46,7 @@ function _listWrap(props: S2ChoicesListProps) {
 /** Cards: a grid as high as its content. */
 function _listGrid(props: S2ChoicesListProps) {
   return (
-    <div className={styles.scroll} data-testid="s2-choices-list">
+    <div className={styles.scroll} data-testid="s2-choices-list" hidden={props.hidden}>
       <Grid columns={props.config.gridCount} className={styles.grid}>
         {rowsOf(props).map((row, i) => (
           <Grid.Item key={i}>{row}</Grid.Item>
@@ -50,38 +56,75 @@ function _listGrid(props: S2ChoicesListProps) {
   );
 }
 
-/** The plain list: only the rows near the viewport are mounted. */
-function ListDefault({ itemCount, itemBuilder, config }: S2ChoicesListProps) {
+/**
+ * The plain list: only the rows near the viewport are mounted, in a pool of slots
+ * that outlives the list's contents. A slot is keyed by its row's index modulo
+ * the pool, so scrolling moves a slot from one end to the other, and a list that
+ * shrinks leaves its spare slots hidden and blank rather than unmounted: a new
+ * query then refills rows instead of building them again.
+ */
+function ListDefault({ itemCount, itemBuilder, blankBuilder, config, hidden = false }: S2ChoicesListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const horizontal = config.direction === 'horizontal';
+  // While hidden under the empty view the list keeps the size it had, so that
+  // the first draw after it is shown again fills the viewport.
+  const hiddenRef = useRef(hidden);
+  hiddenRef.current = hidden;
+  const scrolling = useRef(false);
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ROW,
-    overscan: OVERSCAN,
+    overscan: scrolling.current ? OVERSCAN : RESTING_OVERSCAN,
     horizontal,
     paddingStart: horizontal ? 0 : 10,
     paddingEnd: horizontal ? 0 : 10,
+    indexAttribute: 'data-measured-index',
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (!hiddenRef.current) report(rect);
+      }),
   });
+  // Read again at the draw the list asks for when scrolling starts or stops.
+  scrolling.current = virtualizer.isScrolling;
+  const rows = virtualizer.getVirtualItems();
+  const pool = useRef(0);
+  pool.current = Math.max(pool.current, rows.length);
+  const slots: (VirtualItem | null)[] = Array.from({ length: pool.current }, () => null);
+  for (const row of rows) slots[row.index % pool.current] = row;
   const total = virtualizer.getTotalSize();
+  const className = horizontal ? styles.columnRow : styles.row;
   return (
     <div
       ref={setScrollElement}
       className={horizontal ? `${styles.scroll} ${styles.horizontal}` : styles.scroll}
       data-testid="s2-choices-list"
+      hidden={hidden}
     >
       <div className={styles.rows} style={horizontal ? { width: total } : { height: total }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={horizontal ? styles.columnRow : styles.row}
-            style={{ transform: horizontal ? `translateX(${row.start}px)` : `translateY(${row.start}px)` }}
-          >
-            {itemBuilder(row.index)}
-          </div>
-        ))}
+        {slots.map((row, slot) =>
+          row ? (
+            <div
+              key={slot}
+              data-index={row.index}
+              className={className}
+              style={{ transform: horizontal ? `translateX(${row.start}px)` : `translateY(${row.start}px)` }}
+            >
+              {itemBuilder(row.index)}
+              {/* Measured while the slot shows a row; keyed by that row, so a new row is measured afresh. */}
+              <div
+                key={row.index}
+                data-measured-index={row.index}
+                ref={virtualizer.measureElement}
+                className={styles.probe}
+              />
+            </div>
+          ) : (
+            <div key={slot} className={className} hidden>
+              {blankBuilder?.()}
+            </div>
+          ),
+        )}
       </div>
     </div>
   );

@@ -103,10 +103,13 @@ function ModalBody<T>({ state }: { state: S2StateSource<T> }) {
   const task = choices?.task ?? undefined;
   const divider = state.builder.get('modalDividerBuilder')?.(state);
   const footer = state.builder.get('modalFooterBuilder')?.(state);
-  let list: ReactNode;
-  if (!choices || !choices.isNotEmpty) {
-    list = state.builder.get('choiceEmptyBuilder')?.(state) ?? <S2ChoicesEmpty />;
-  } else {
+  const empty = !choices || !choices.isNotEmpty;
+  // Once it has shown rows, the list stays mounted under the empty view, so that
+  // the next query that finds something refills its rows rather than building them.
+  const listed = useRef(false);
+  if (!empty) listed.current = true;
+  let list: ReactNode = null;
+  if (choices && listed.current) {
     const items = choices.items ?? [];
     const resolver = state.choiceResolver();
     const build = state.builder.get('choiceBuilder');
@@ -127,6 +130,8 @@ function ModalBody<T>({ state }: { state: S2StateSource<T> }) {
             const copy = state.drawingCopy(items[i]);
             return build?.(state, copy) ?? defaultRow?.(copy) ?? null;
           }}
+          blankBuilder={build ? undefined : (resolver.blankBuilder(state.choiceConfig.type) ?? undefined)}
+          hidden={empty}
         />
       </S2Pagination>
     );
@@ -134,6 +139,7 @@ function ModalBody<T>({ state }: { state: S2StateSource<T> }) {
   return (
     <div className={styles.body} data-choices-task={task}>
       {divider}
+      {empty && (state.builder.get('choiceEmptyBuilder')?.(state) ?? <S2ChoicesEmpty />)}
       {list}
       {footer}
     </div>
