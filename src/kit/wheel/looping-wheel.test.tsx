@@ -136,6 +136,36 @@ describe('LoopingWheel', () => {
     expect(reports[0]).toEqual([1, 2, 1, 0]);
   });
 
+  // The wheel is 100 high and its centre line 50 down; an item is 35.
+  it.each([
+    { name: 'below the centre', props: { tapToSelect: true }, y: 85, shows: '2月', reports: [1] },
+    {
+      name: 'above the centre of a looping wheel',
+      props: { tapToSelect: true },
+      y: 15,
+      shows: '12月',
+      reports: [11],
+    },
+    {
+      name: 'above the first item',
+      props: { tapToSelect: true, looping: false },
+      y: 15,
+      shows: '1月',
+      reports: [],
+    },
+    { name: 'below the centre, taps not asked for', props: {}, y: 85, shows: '1月', reports: [] },
+  ])('turns to a tapped item only when asked: $name', (c) => {
+    const { reports, wheel } = mount(c.props);
+    fireEvent.pointerDown(wheel(), { pointerId: 1, clientY: c.y, button: 0, pointerType: 'touch' });
+    fireEvent.pointerUp(wheel(), { pointerId: 1, clientY: c.y });
+    run(400);
+    expect(wheel()).toHaveAttribute('aria-valuetext', c.shows);
+    expect(reports[0]).toEqual(c.reports);
+    expect([...wheel().querySelectorAll('[data-selected="true"]')].map((el) => el.textContent)).toEqual([
+      c.shows,
+    ]);
+  });
+
   it('stays within its items when it does not loop', () => {
     const { reports, controller, wheel } = mount({ labels: FIVE, looping: false });
     act(() => controller.animateToItem(20));
