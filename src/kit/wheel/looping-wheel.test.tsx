@@ -178,7 +178,7 @@ describe('LoopingWheel', () => {
     run(400);
     expect(wheel()).toHaveAttribute('aria-valuetext', 'a');
     expect(reports[0]).toEqual([1, 2, 3, 4, 3, 2, 1, 0]);
-    // Beyond its ends a plain wheel shows nothing, and no item twice.
+    // Beyond its ends a wheel that does not loop shows nothing, and no item twice.
     const texts = [...wheel().querySelectorAll('[aria-hidden] > div')].map((el) => el.textContent);
     expect(texts).toContain('');
     const shown = texts.filter((t) => t !== '');

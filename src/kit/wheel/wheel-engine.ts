@@ -28,7 +28,7 @@ export interface WheelEngineOptions {
   tapToSelect?: boolean;
 }
 
-/** Items a finger-drag beyond the ends of a plain wheel moves per item pulled. */
+/** Items a finger-drag beyond the ends of a wheel that does not loop moves per item pulled. */
 const EDGE_RESISTANCE = 0.35;
 
 /** A press that moves less than this many pixels before it lets go is a tap. */
@@ -288,7 +288,7 @@ export class WheelEngine {
     }
   }
 
-  /** The item at an unwrapped position; null beyond the ends of a plain wheel. */
+  /** The item at an unwrapped position; null beyond the ends of a wheel that does not loop. */
   private itemAt(k: number): number | null {
     const count = this.count;
     if (count === 0) return null;

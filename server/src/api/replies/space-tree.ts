@@ -62,6 +62,6 @@ const parkNode = (space: Space) =>
 
 export function areaTreeEntity(root: Space): JsonObject {
   const data = build(AreaTreeData, { msg: '查询成功', code: 0, data: [parkNode(root)] });
-  // The generated family writes through its registry.
+  // The space tree is written through its own converter registry, as the module writes it.
   return GeneratedJsonConvert.toJson(build(AreaTreeEntity, { code: 0, msg: '查询成功', data }));
 }
