@@ -137,27 +137,33 @@ describe('LoopingWheel', () => {
   });
 
   // The wheel is 100 high and its centre line 50 down; an item is 35.
+  const taps = { tapToSelect: true };
   it.each([
-    { name: 'below the centre', props: { tapToSelect: true }, y: 85, shows: '2月', reports: [1] },
+    { name: 'below the centre', props: taps, down: 85, up: 85, shows: '2月', reports: [1] },
     {
       name: 'above the centre of a looping wheel',
-      props: { tapToSelect: true },
-      y: 15,
+      props: taps,
+      down: 15,
+      up: 15,
       shows: '12月',
       reports: [11],
     },
     {
       name: 'above the first item',
-      props: { tapToSelect: true, looping: false },
-      y: 15,
+      props: { ...taps, looping: false },
+      down: 15,
+      up: 15,
       shows: '1月',
       reports: [],
     },
-    { name: 'below the centre, taps not asked for', props: {}, y: 85, shows: '1月', reports: [] },
+    { name: 'a short drag is no tap', props: taps, down: 85, up: 75, shows: '1月', reports: [] },
+    { name: 'taps not asked for', props: {}, down: 85, up: 85, shows: '1月', reports: [] },
   ])('turns to a tapped item only when asked: $name', (c) => {
     const { reports, wheel } = mount(c.props);
-    fireEvent.pointerDown(wheel(), { pointerId: 1, clientY: c.y, button: 0, pointerType: 'touch' });
-    fireEvent.pointerUp(wheel(), { pointerId: 1, clientY: c.y });
+    fireEvent.pointerDown(wheel(), { pointerId: 1, clientY: c.down, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(wheel(), { pointerId: 1, clientY: c.up });
+    vi.advanceTimersByTime(100);
+    fireEvent.pointerUp(wheel(), { pointerId: 1, clientY: c.up });
     run(400);
     expect(wheel()).toHaveAttribute('aria-valuetext', c.shows);
     expect(reports[0]).toEqual(c.reports);

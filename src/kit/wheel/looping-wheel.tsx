@@ -65,7 +65,6 @@ export const LoopingWheel = memo(function LoopingWheel({
     onItem: (index) => onItem.current?.(index),
     labelClass: styles.label,
     currentClass: styles.current,
-    tapToSelect,
   };
   const engineRef = useRef<WheelEngine | null>(null);
   engineRef.current ??= new WheelEngine(options);
@@ -111,7 +110,10 @@ export const LoopingWheel = memo(function LoopingWheel({
         engine.pointerDown(event.pointerId, event.clientY, event.timeStamp);
       }}
       onPointerMove={(event) => engine.pointerMove(event.pointerId, event.clientY, event.timeStamp)}
-      onPointerUp={(event) => engine.pointerUp(event.pointerId, event.timeStamp, event.clientY)}
+      onPointerUp={(event) => {
+        const fromCentre = event.clientY - event.currentTarget.getBoundingClientRect().top - height / 2;
+        engine.pointerUp(event.pointerId, event.timeStamp, tapToSelect ? fromCentre : undefined);
+      }}
       onPointerCancel={(event) => engine.pointerUp(event.pointerId, event.timeStamp)}
       onKeyDown={(event) => {
         // Up shows the next item, as a spin button's value goes up.

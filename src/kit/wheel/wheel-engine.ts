@@ -6,6 +6,7 @@ import {
   MOVE_MS,
   passedItems,
   releaseVelocity,
+  tapTarget,
   wrapIndex,
   type Glide,
 } from './wheel-motion';
@@ -24,15 +25,10 @@ export interface WheelEngineOptions {
   /** Class names of a label and of the current label. */
   labelClass: string;
   currentClass: string;
-  /** A tap on an item off the centre line turns the wheel to it. */
-  tapToSelect?: boolean;
 }
 
 /** Items a finger-drag beyond the ends of a wheel that does not loop moves per item pulled. */
 const EDGE_RESISTANCE = 0.35;
-
-/** A press that moves less than this many pixels before it lets go is a tap. */
-const TAP_SLOP_PX = 6;
 
 /**
  * The moving part of a wheel, outside React: it keeps the position, runs
@@ -161,15 +157,16 @@ export class WheelEngine {
     this.requestFrame();
   }
 
-  /** `y`, where the pointer let go, is left out when the press was cancelled. */
-  pointerUp(pointerId: number, t: number, y?: number): void {
+  /** `tapAt`, given when a tap may choose an item: how far below the centre line the pointer let go, in px. */
+  pointerUp(pointerId: number, t: number, tapAt?: number): void {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = null;
-    const tapped = y === undefined ? null : this.tappedItem(drag.startY, y);
-    if (tapped !== null) {
-      this.startGlide(easedGlide(this.position, tapped, MOVE_MS));
-      return;
+    const { itemPx } = this.options;
+    const moved = (this.position - drag.startPosition) * itemPx;
+    const tapped = tapAt === undefined ? null : tapTarget(this.position, moved, tapAt, itemPx);
+    if (tapped !== null && this.itemAt(tapped) !== null) {
+      return this.startGlide(easedGlide(this.position, tapped, MOVE_MS));
     }
     const velocity = releaseVelocity(drag.samples, t);
     this.startGlide(flingGlide(this.position, velocity, this.count, this.options.looping));
@@ -187,15 +184,6 @@ export class WheelEngine {
     const items = Math.trunc(this.wheelRest / this.options.itemPx);
     this.wheelRest -= items * this.options.itemPx;
     this.step(items);
-  }
-
-  /** The unwrapped position of the item under a tap, or null when the press was no tap or hit no item. */
-  private tappedItem(startY: number, y: number): number | null {
-    if (!this.options.tapToSelect || !this.root || Math.abs(y - startY) >= TAP_SLOP_PX) return null;
-    const { itemPx, heightPx } = this.options;
-    const centreY = this.root.getBoundingClientRect().top + heightPx / 2;
-    const target = Math.round(this.position + (y - centreY) / itemPx);
-    return this.itemAt(target) === null ? null : target;
   }
 
   private get count(): number {
@@ -279,12 +267,11 @@ export class WheelEngine {
         slot.style.transform = `translate3d(0, ${k * itemPx}px, 0)`;
         slot.textContent = item === null ? '' : this.options.labels[item];
       }
-      const isCurrent = item === current;
-      slot.className = isCurrent
-        ? `${this.options.labelClass} ${this.options.currentClass}`
-        : this.options.labelClass;
-      if (isCurrent) slot.dataset.selected = 'true';
-      else delete slot.dataset.selected;
+      slot.className =
+        item === current
+          ? `${this.options.labelClass} ${this.options.currentClass}`
+          : this.options.labelClass;
+      slot.dataset.selected = String(item === current);
     }
   }
 
