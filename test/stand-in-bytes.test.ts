@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { request as httpRequest } from 'node:http';
 import { writeJson } from '../server/src/api/json-text';
-import { contractDetail } from '../server/src/api/replies';
+import { contractDetail } from '../server/src/api/replies/contract-detail';
 import { startStandIn, type RunningStandIn } from './stand-in';
 
 // The stand-in runs inside jsdom test processes, where the global ArrayBuffer

@@ -27,28 +27,18 @@ export function ConfirmBar({
   divider = false,
 }: ConfirmBarProps) {
   const className = [styles.bar, safeArea && styles.safeArea, divider && styles.divider];
+  const size = { fontSize: 16, minWidth: 150, minHeight: 44, radius };
   return (
     <div className={className.filter(Boolean).join(' ')}>
       <MyButton
+        {...size}
         text={cancelText}
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={radius}
         textColor={AppThemeColors.accent}
         backgroundColor="#FFFFFF"
         side={`1px solid ${AppThemeColors.accent}`}
         onPressed={onCancel}
       />
-      <MyButton
-        text={confirmText}
-        fontSize={16}
-        minWidth={150}
-        minHeight={44}
-        radius={radius}
-        backgroundColor={AppThemeColors.accent}
-        onPressed={onConfirm}
-      />
+      <MyButton {...size} text={confirmText} backgroundColor={AppThemeColors.accent} onPressed={onConfirm} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { requestDarkStatusBarIcons } from '../platform/status-bar';
 import { MyButton } from './my-button';
 import { NavigatorUtils } from './navigator/navigator-utils';
@@ -9,37 +10,6 @@ export interface SearchBarProps {
   onPressed: (text: string) => void;
   onClear?: (cleared: boolean) => void;
   onFilter?: (text: string) => void;
-}
-
-function SearchIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden focusable="false">
-      <circle cx="7" cy="7" r="5.25" fill="none" className={styles.iconStroke} strokeWidth="1.6" />
-      <line
-        x1="11"
-        y1="11"
-        x2="14.5"
-        y2="14.5"
-        className={styles.iconStroke}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function ClearIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden focusable="false">
-      <circle cx="8" cy="8" r="8" className={styles.iconFill} />
-      <path
-        d="M5.2 5.2 L10.8 10.8 M10.8 5.2 L5.2 10.8"
-        className={styles.clearCross}
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
 }
 
 /** The search row shared by both bars: field, filter button. */
@@ -64,7 +34,7 @@ export function SearchRow({ hintText = '', onPressed, onClear, onFilter }: Searc
     <>
       <form role="search" onSubmit={submit} className={styles.field}>
         <span className={styles.searchIcon}>
-          <SearchIcon />
+          <SearchOutline className={styles.icon} aria-hidden focusable="false" />
         </span>
         <input
           ref={input}
@@ -78,7 +48,7 @@ export function SearchRow({ hintText = '', onPressed, onClear, onFilter }: Searc
         />
         {text !== '' && (
           <button type="button" aria-label="清除" onClick={clear} className={styles.clear}>
-            <ClearIcon />
+            <CloseCircleFill className={styles.icon} aria-hidden focusable="false" />
           </button>
         )}
       </form>

@@ -16,7 +16,9 @@ import {
   writtenOnce,
   type Query,
 } from './params';
-import { billRow, contractDetail, contractRow, gernalEntity, searchEntityText } from './replies';
+import { contractDetail } from './replies/contract-detail';
+import { billRow, contractRow, searchEntityText } from './replies/contract-list';
+import { gernalEntity } from './replies/home-counts';
 import type { SessionStore } from './sessions';
 
 export const MAX_PAGE_SIZE = 100;

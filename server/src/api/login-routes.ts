@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSession } from './auth';
 import { BadInput, queryOf, requiredText, sendError, sendJson } from './params';
-import { resultModel, userAccount, versionEntity, type VersionInfo } from './replies';
+import { resultModel, userAccount, versionEntity, type VersionInfo } from './replies/login';
 import type { SessionStore } from './sessions';
 
 export const UPDATE_PACKAGE_PATH = '/files/app/halvora-1.6.apk';

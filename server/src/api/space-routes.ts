@@ -7,7 +7,8 @@ import { pageSlice } from './leasing';
 import { FixedReply, sendFixed } from './fixed-reply';
 import { BadInput, optionalText, queryOf, requiredText, sendJson, wholeNumber } from './params';
 import { writeJson } from './json-text';
-import { areaTreeEntity, chuZuEntity, chuZuRow } from './replies';
+import { chuZuEntity, chuZuRow } from './replies/room-list';
+import { areaTreeEntity } from './replies/space-tree';
 import type { SessionStore } from './sessions';
 
 /**

@@ -6,7 +6,7 @@ import type { World } from '../seed/world';
 import { requireSession } from './auth';
 import { parseJsonObject } from './login-routes';
 import { BadInput, sendJson } from './params';
-import { testChartEntity, type ChartSeries } from './replies';
+import { testChartEntity, type ChartSeries } from './replies/chart';
 import type { SessionStore } from './sessions';
 
 type DateType = 'month' | 'season' | 'year';

@@ -3,12 +3,12 @@ import { RightOutline } from 'antd-mobile-icons';
 import { AreaVeskLogger } from '../../core/vesk-logger';
 import type { RangeDialogProps } from '../../kit/range-pickers/range-dialog';
 import type { RangeResult } from '../../kit/range-pickers/range-result';
-import { ITEM_EXTENT_RATIO, LoopingWheel } from '../../kit/wheel/looping-wheel';
-import { showBottomSheet, showDialog } from '../../views/navigator/dialogs';
+import { showWheelSheet as openWheelSheet, type SheetWheel } from '../../kit/wheel/wheel-sheet';
+import { showDialog } from '../../views/navigator/dialogs';
 import type { NavigatorController } from '../../views/navigator/stack';
 import styles from './analysis-form.module.css';
 
-// What the analysis forms share: the tappable row strip and the wheel sheets.
+// What the analysis forms share: the tappable row strip, the wheel sheets and the range dialogs.
 
 /** A row: "label:", its value and a forward arrow; a tap opens the row's picker. */
 export function AnalyzeRow({
@@ -32,43 +32,13 @@ export function AnalyzeRow({
   );
 }
 
-/** A wheel of a sheet: what screen readers call it, its items and what a change of its item does. */
-export interface SheetWheel {
-  label: string;
-  labels: readonly string[];
-  onItem: (index: number) => void;
-}
-
-/** Items of the sheets' wheels are 32 high; the wheel's height follows from its item share. */
-const WHEEL_HEIGHT = 32 / ITEM_EXTENT_RATIO;
-
 /**
- * A 200-high sheet of one wheel, or two side by side. Each opening starts
- * every wheel at its first item, and only a change of a wheel's item reports.
+ * Opens a wheel sheet and writes its name to the analysis log. Each opening
+ * starts every wheel at its first item, and only a change of a wheel's item reports.
  */
 export function showWheelSheet(navigator: NavigatorController, name: string, wheels: readonly SheetWheel[]) {
   AreaVeskLogger.logger.debug(name);
-  void showBottomSheet({
-    navigator,
-    name,
-    height: 200,
-    builder: () => (
-      <div className={styles.sheet} data-testid="wheel-sheet">
-        <div className={styles.band} />
-        {wheels.map((wheel) => (
-          <LoopingWheel
-            key={wheel.label}
-            label={wheel.label}
-            labels={wheel.labels}
-            looping={false}
-            height={WHEEL_HEIGHT}
-            width={`${100 / wheels.length}%`}
-            onSelectedItemChanged={wheel.onItem}
-          />
-        ))}
-      </div>
-    ),
-  });
+  openWheelSheet({ navigator, name, wheels });
 }
 
 /** Opens a range dialog; its confirmation hands the range over. */

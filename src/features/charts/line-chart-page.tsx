@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { RedoOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../views/navigator/hooks';
 import { SampleChartView } from './sample-chart-view';
 import styles from './sample-charts.module.css';
@@ -21,15 +22,7 @@ export function LineChartSample1() {
           if (navigator.canPop()) navigator.pop();
         }}
       >
-        <svg width="24" height="24" viewBox="0 0 24 24" fill="none" aria-hidden="true">
-          <path
-            d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <RedoOutline fontSize={24} aria-hidden="true" />
       </button>
     </div>
   );

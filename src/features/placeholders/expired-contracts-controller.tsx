@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import type { ScreenProps } from '../../core/screens';
@@ -20,15 +21,6 @@ function _ECListCell() {
 
 const ECListCell = _ECListCell;
 
-function SearchGlyph() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <circle cx="11" cy="11" r="6.5" stroke="currentColor" strokeWidth="2" />
-      <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export type ExpiredContractsControllerProps = ScreenProps['expiredContracts'];
 
 /** Sample list of contracts about to expire, under a search field that does nothing. */
@@ -40,7 +32,7 @@ export function ExpiredContractsController(_props: ExpiredContractsControllerPro
       <AppBar onBack={() => route?.pop()}>即将到期账单</AppBar>
       <form className={styles.searchStrip} role="search" onSubmit={(e) => e.preventDefault()}>
         <label className={styles.searchField}>
-          <SearchGlyph />
+          <SearchOutline fontSize={16} aria-hidden="true" />
           <input
             type="search"
             placeholder="模糊搜索合同名称"
@@ -51,10 +43,7 @@ export function ExpiredContractsController(_props: ExpiredContractsControllerPro
           {text !== '' && (
             // The clear icon is drawn but, like submitting, changes nothing.
             <button type="button" className={styles.searchClear} aria-label="清除" onClick={() => undefined}>
-              <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="12" cy="12" r="10" fill="currentColor" />
-                <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
-              </svg>
+              <CloseCircleFill fontSize={16} aria-hidden="true" />
             </button>
           )}
         </label>

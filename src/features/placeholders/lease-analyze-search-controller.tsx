@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
 import { VeskLogger } from '../../core/vesk-logger';
-import { MyButton } from '../../views/my-button';
-import { AppThemeColors } from '../../views/theme-utils';
+import { showWheelSheet } from '../../kit/wheel/wheel-sheet';
 import { AppBar } from '../../views/app-bar';
-import { showBottomSheet } from '../../views/navigator/dialogs';
+import { ConfirmBar } from '../../views/confirm-bar';
 import { useRoute } from '../../views/navigator/hooks';
 import styles from './placeholders.module.css';
 import type { ScreenProps } from '../../core/screens';
@@ -13,19 +12,10 @@ const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i + 1));
 
 /** Two wheels side by side; the choice stays inside the sheet. */
-function _PickerSheet() {
-  return (
-    <div className={styles.sheet} data-testid="lease-search-sheet">
-      <PickerView
-        columns={[HOURS.map((v) => ({ label: v, value: v })), MINUTES.map((v) => ({ label: v, value: v }))]}
-        defaultValue={[HOURS[0], MINUTES[0]]}
-        style={{ '--height': '200px', '--item-height': '32px' }}
-      />
-    </div>
-  );
-}
-
-const PickerSheet = _PickerSheet;
+const SHEET_WHEELS = [
+  { label: '小时', labels: HOURS },
+  { label: '分钟', labels: MINUTES },
+] as const;
 
 export type LeaseAnalyzeSearchControllerProps = ScreenProps['leaseAnalyzeSearch'];
 
@@ -38,7 +28,7 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
 
   const _showPicker = () => {
     VeskLogger.logger.debug('_showPicker');
-    void showBottomSheet({ height: 200, builder: () => <PickerSheet /> });
+    showWheelSheet({ wheels: SHEET_WHEELS, testId: 'lease-search-sheet', tapToSelect: true });
   };
 
   return (
@@ -49,40 +39,16 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
           <button type="button" key={label} className={styles.row} onClick={_showPicker}>
             <span>{label}:</span>
             <span className={styles.rowValue}>data</span>
-            <svg width="14" height="14" viewBox="0 0 24 24" fill="none" aria-hidden="true">
-              <path
-                d="m9 4 8 8-8 8"
-                stroke="#848484"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <RightOutline className={styles.rowArrow} aria-hidden="true" />
           </button>
         ))}
       </div>
-      <div className={styles.bottomBar}>
-        <MyButton
-          text="取消"
-          fontSize={16}
-          textColor={AppThemeColors.accent}
-          backgroundColor="#FFFFFF"
-          minWidth={150}
-          minHeight={44}
-          radius={4}
-          side={`1px solid ${AppThemeColors.accent}`}
-          onPressed={() => undefined}
-        />
-        <MyButton
-          text="查询"
-          fontSize={16}
-          backgroundColor={AppThemeColors.accent}
-          minWidth={150}
-          minHeight={44}
-          radius={4}
-          onPressed={() => _searchHandle()}
-        />
-      </div>
+      <ConfirmBar
+        confirmText="查询"
+        safeArea={false}
+        onCancel={() => undefined}
+        onConfirm={() => _searchHandle()}
+      />
     </div>
   );
 }

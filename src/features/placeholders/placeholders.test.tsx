@@ -5,6 +5,7 @@ import { NavigatorView } from '../../views/navigator/view';
 import { ExpiredContractsController } from './expired-contracts-controller';
 import { InvoicingRemindersController } from './invoicing-reminders-controller';
 import { LeaseAnalyzeSearchController } from './lease-analyze-search-controller';
+import { withFakeClock } from '../../../test/fake-clock';
 import { resetRootNavigator } from '../../../test/singletons';
 
 const TITLE = '新Brennic高端产业综合服务区精煤车间 A102租赁合同';
@@ -76,10 +77,24 @@ describe('LeaseAnalyzeSearchController', () => {
   });
   afterEach(() => VeskLogger.logger.setSink(null));
 
-  const current = (sheet: HTMLElement) =>
-    within(sheet)
-      .getAllByRole('button', { name: /^当前选择的是：/ })
-      .map((b) => b.getAttribute('aria-label'));
+  const run = withFakeClock();
+  const wheels = (sheet: HTMLElement) => within(sheet).getAllByRole('spinbutton');
+  /** The label on each wheel's centre line. */
+  const current = (sheet: HTMLElement) => wheels(sheet).map((w) => w.getAttribute('aria-valuetext'));
+  /** Every label of a wheel, read off its centre line while it turns from its first item to its last. */
+  const labelsOf = (wheel: HTMLElement) => {
+    const seen = [wheel.getAttribute('aria-valuetext')];
+    for (
+      let i = 0;
+      i < 100 && wheel.getAttribute('aria-valuenow') !== wheel.getAttribute('aria-valuemax');
+      i++
+    ) {
+      fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+      run(400);
+      seen.push(wheel.getAttribute('aria-valuetext'));
+    }
+    return seen;
+  };
 
   it('shows its three rows and calls the search callback from "查询" only', () => {
     const search = vi.fn();
@@ -99,26 +114,24 @@ describe('LeaseAnalyzeSearchController', () => {
     expect(lines).toEqual([['debug', expect.stringContaining('_showPicker')]]);
     const sheet = screen.getByTestId('lease-search-sheet');
     expect((sheet.closest('.adm-popup-body') as HTMLElement).style.height).toBe('200px');
-    expect(current(sheet)).toEqual(['当前选择的是：1', '当前选择的是：1']);
+    expect(current(sheet)).toEqual(['1', '1']);
 
     // Turn both wheels, close the sheet, open it again.
-    for (const next of within(sheet).getAllByRole('button', { name: '选择下一项：2' })) fireEvent.click(next);
-    expect(current(sheet)).toEqual(['当前选择的是：2', '当前选择的是：2']);
+    for (const wheel of wheels(sheet)) fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+    run(400);
+    expect(current(sheet)).toEqual(['2', '2']);
     act(() => void rootNavigator.pop());
     expect(screen.queryByTestId('lease-search-sheet')).toBeNull();
     expect(screen.getAllByText('data')).toHaveLength(3);
 
     fireEvent.click(screen.getByText('层:'));
-    expect(current(screen.getByTestId('lease-search-sheet'))).toEqual(['当前选择的是：1', '当前选择的是：1']);
+    expect(current(screen.getByTestId('lease-search-sheet'))).toEqual(['1', '1']);
   });
 
   it('lists "1" to "24" on the first wheel and "1" to "60" on the second', () => {
     onNavigator(<LeaseAnalyzeSearchController _searchHandle={() => undefined} />);
     fireEvent.click(screen.getByText('项目:'));
-    const columns = screen.getByTestId('lease-search-sheet').querySelectorAll('.adm-picker-view-column');
-    const labels = [...columns].map((column) =>
-      [...column.querySelectorAll('.adm-picker-view-column-item-label')].map((l) => l.textContent),
-    );
+    const labels = wheels(screen.getByTestId('lease-search-sheet')).map(labelsOf);
     expect(labels[0]).toEqual(Array.from({ length: 24 }, (_, i) => String(i + 1)));
     expect(labels[1]).toEqual(Array.from({ length: 60 }, (_, i) => String(i + 1)));
   });

@@ -136,6 +136,42 @@ describe('LoopingWheel', () => {
     expect(reports[0]).toEqual([1, 2, 1, 0]);
   });
 
+  // The wheel is 100 high and its centre line 50 down; an item is 35.
+  const taps = { tapToSelect: true };
+  it.each([
+    { name: 'below the centre', props: taps, down: 85, up: 85, shows: '2月', reports: [1] },
+    {
+      name: 'above the centre of a looping wheel',
+      props: taps,
+      down: 15,
+      up: 15,
+      shows: '12月',
+      reports: [11],
+    },
+    {
+      name: 'above the first item',
+      props: { ...taps, looping: false },
+      down: 15,
+      up: 15,
+      shows: '1月',
+      reports: [],
+    },
+    { name: 'a short drag is no tap', props: taps, down: 85, up: 75, shows: '1月', reports: [] },
+    { name: 'taps not asked for', props: {}, down: 85, up: 85, shows: '1月', reports: [] },
+  ])('turns to a tapped item only when asked: $name', (c) => {
+    const { reports, wheel } = mount(c.props);
+    fireEvent.pointerDown(wheel(), { pointerId: 1, clientY: c.down, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(wheel(), { pointerId: 1, clientY: c.up });
+    vi.advanceTimersByTime(100);
+    fireEvent.pointerUp(wheel(), { pointerId: 1, clientY: c.up });
+    run(400);
+    expect(wheel()).toHaveAttribute('aria-valuetext', c.shows);
+    expect(reports[0]).toEqual(c.reports);
+    expect([...wheel().querySelectorAll('[data-selected="true"]')].map((el) => el.textContent)).toEqual([
+      c.shows,
+    ]);
+  });
+
   it('stays within its items when it does not loop', () => {
     const { reports, controller, wheel } = mount({ labels: FIVE, looping: false });
     act(() => controller.animateToItem(20));
@@ -148,7 +184,7 @@ describe('LoopingWheel', () => {
     run(400);
     expect(wheel()).toHaveAttribute('aria-valuetext', 'a');
     expect(reports[0]).toEqual([1, 2, 3, 4, 3, 2, 1, 0]);
-    // Beyond its ends a plain wheel shows nothing, and no item twice.
+    // Beyond its ends a wheel that does not loop shows nothing, and no item twice.
     const texts = [...wheel().querySelectorAll('[aria-hidden] > div')].map((el) => el.textContent);
     expect(texts).toContain('');
     const shown = texts.filter((t) => t !== '');

@@ -22,6 +22,8 @@ export interface LoopingWheelProps {
   controller?: WheelController;
   /** The item drawn large; by default the one on the centre line. */
   currentIndex?: number;
+  /** A tap on an item off the centre line turns the wheel to it. Default false. */
+  tapToSelect?: boolean;
   /** What screen readers call the wheel. */
   label: string;
   className?: string;
@@ -42,6 +44,7 @@ export const LoopingWheel = memo(function LoopingWheel({
   onSelectedItemChanged,
   controller,
   currentIndex,
+  tapToSelect = false,
   label,
   className,
   style,
@@ -107,7 +110,10 @@ export const LoopingWheel = memo(function LoopingWheel({
         engine.pointerDown(event.pointerId, event.clientY, event.timeStamp);
       }}
       onPointerMove={(event) => engine.pointerMove(event.pointerId, event.clientY, event.timeStamp)}
-      onPointerUp={(event) => engine.pointerUp(event.pointerId, event.timeStamp)}
+      onPointerUp={(event) => {
+        const fromCentre = event.clientY - event.currentTarget.getBoundingClientRect().top - height / 2;
+        engine.pointerUp(event.pointerId, event.timeStamp, tapToSelect ? fromCentre : undefined);
+      }}
       onPointerCancel={(event) => engine.pointerUp(event.pointerId, event.timeStamp)}
       onKeyDown={(event) => {
         // Up shows the next item, as a spin button's value goes up.

@@ -6,6 +6,7 @@ import {
   MOVE_MS,
   passedItems,
   releaseVelocity,
+  tapTarget,
   wrapIndex,
   type Glide,
 } from './wheel-motion';
@@ -26,7 +27,7 @@ export interface WheelEngineOptions {
   currentClass: string;
 }
 
-/** Items a finger-drag beyond the ends of a plain wheel moves per item pulled. */
+/** Items a finger-drag beyond the ends of a wheel that does not loop moves per item pulled. */
 const EDGE_RESISTANCE = 0.35;
 
 /**
@@ -156,10 +157,17 @@ export class WheelEngine {
     this.requestFrame();
   }
 
-  pointerUp(pointerId: number, t: number): void {
+  /** `tapAt`, given when a tap may choose an item: how far below the centre line the pointer let go, in px. */
+  pointerUp(pointerId: number, t: number, tapAt?: number): void {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = null;
+    const { itemPx } = this.options;
+    const moved = (this.position - drag.startPosition) * itemPx;
+    const tapped = tapAt === undefined ? null : tapTarget(this.position, moved, tapAt, itemPx);
+    if (tapped !== null && this.itemAt(tapped) !== null) {
+      return this.startGlide(easedGlide(this.position, tapped, MOVE_MS));
+    }
     const velocity = releaseVelocity(drag.samples, t);
     this.startGlide(flingGlide(this.position, velocity, this.count, this.options.looping));
   }
@@ -263,10 +271,11 @@ export class WheelEngine {
         item === current
           ? `${this.options.labelClass} ${this.options.currentClass}`
           : this.options.labelClass;
+      slot.dataset.selected = String(item === current);
     }
   }
 
-  /** The item at an unwrapped position; null beyond the ends of a plain wheel. */
+  /** The item at an unwrapped position; null beyond the ends of a wheel that does not loop. */
   private itemAt(k: number): number | null {
     const count = this.count;
     if (count === 0) return null;

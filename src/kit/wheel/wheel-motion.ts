@@ -165,3 +165,16 @@ export function releaseVelocity(samples: readonly { t: number; p: number }[], re
   const dt = last.t - first.t;
   return dt <= 0 ? 0 : ((last.p - first.p) / dt) * 1000;
 }
+
+/** A press that moves less than this many pixels before it lets go is a tap. */
+const TAP_SLOP_PX = 6;
+
+/** The unwrapped position of the item a tap hit `fromCentrePx` below the centre line; null for a drag. */
+export function tapTarget(
+  position: number,
+  movedPx: number,
+  fromCentrePx: number,
+  itemPx: number,
+): number | null {
+  return Math.abs(movedPx) < TAP_SLOP_PX ? Math.round(position + fromCentrePx / itemPx) : null;
+}
