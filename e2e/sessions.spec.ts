@@ -113,8 +113,14 @@ test('a refresh answered without a token ends on the login page', async ({ page 
     .toEqual([null, null]);
 });
 
-test('three taps on "登录" send one login', async ({ page }) => {
-  // This page's logins are held until the taps are done and tagged, so the
+type Press = 'tap' | 'Enter';
+
+/**
+ * Fills the form, presses once to start a login and then the rest while it
+ * runs; the server must see exactly one login, with the texts as typed.
+ */
+async function oneLoginFor(page: Page, first: Press, more: Press[]): Promise<void> {
+  // This page's logins are held until the presses are done and tagged, so the
   // server's record tells them from the logins of specs running in parallel.
   const tag = `taps-${test.info().testId}-${Date.now()}`;
   let release = () => undefined as void;
@@ -132,17 +138,40 @@ test('three taps on "登录" send one login', async ({ page }) => {
 
   await page.goto('/host/?sso=none');
   const frame = await moduleFrame(page);
-  await formLogin(frame, 'lina', 'Lina@2026');
-  await expect.poll(() => started).toBe(1);
+  await settled(frame, 'splash');
+  await frame.getByLabel('账号').fill('lina');
+  const password = frame.getByLabel('密码');
+  await password.fill('Lina@2026');
   const button = frame.getByRole('button', { name: '登录' });
-  await button.click();
-  await button.click();
+  const press = (how: Press) => (how === 'tap' ? button.click() : password.press('Enter'));
+  await press(first);
+  await expect.poll(() => started).toBe(1);
+  for (const how of more) await press(how);
   release();
 
   await settled(frame, 'tabbar');
   await expect.poll(() => finished).toBe(started);
   const reply = await page.request.get(`/__admin/requests?path=${encodeURIComponent(LOGIN)}`);
-  const seen = (await reply.json()) as { headers: Record<string, string> }[];
-  expect(seen.filter((r) => r.headers['x-spec-tag'] === tag).length).toBe(1);
+  const seen = (await reply.json()) as { query: Record<string, string>; headers: Record<string, string> }[];
+  const mine = seen.filter((r) => r.headers['x-spec-tag'] === tag);
+  expect(mine.length).toBe(1);
+  expect(mine[0].query).toEqual({ userName: 'lina', password: 'Lina@2026' });
   expect(started).toBe(1);
+}
+
+test('three taps on "登录" send one login', async ({ page }) => {
+  await oneLoginFor(page, 'tap', ['tap', 'tap']);
+});
+
+test.describe('Enter in the password field', () => {
+  const cases: { name: string; first: Press; more: Press[] }[] = [
+    { name: 'signs in', first: 'Enter', more: [] },
+    { name: 'twice sends one login', first: 'Enter', more: ['Enter'] },
+    { name: 'then a tap on "登录" sends one login', first: 'Enter', more: ['tap'] },
+  ];
+  for (const { name, first, more } of cases) {
+    test(name, async ({ page }) => {
+      await oneLoginFor(page, first, more);
+    });
+  }
 });

@@ -1,11 +1,12 @@
 import { test, expect, type Frame, type Locator, type Page } from '@playwright/test';
-import { idle, moduleFrame, settled } from './session';
+import { handLocation, idle, moduleFrame, settled } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 const REFRESH = '/mobile/lgn/refreshToken';
+const SSO = '/mobile/oauth/ssoLogin';
 
 /** Opens the host, whose token signs the module in without a tap. */
 async function signedInByHost(page: Page): Promise<Frame> {
@@ -98,6 +99,8 @@ test.describe('the home back arrow', () => {
     await settled(frame, 'splash');
     await expect(frame.locator('.nav-page')).toHaveCount(1);
     await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
+    // The sign-in took the password: whoever picks up the phone cannot tap "登录" again.
+    await expect(frame.getByLabel('密码')).toHaveValue('');
     await expect(page.locator('#module')).toBeVisible();
     await page.locator('#module').screenshot({ path: 'e2e-artifacts/shell-login.png' });
   });
@@ -112,8 +115,12 @@ test.describe('the home back arrow', () => {
   });
 });
 
-test('a session ended on the server with a failing refresh logs out to the login page', async ({ page }) => {
-  const frame = await signedInByHost(page);
+/**
+ * Ends the session on the server and fails its refresh, then comes back to the
+ * home tab, whose counts meet 401: the refresh fails and "Logout" fires.
+ * Answers how many refreshes were sent.
+ */
+async function endSessionWithFailingRefresh(page: Page, frame: Frame): Promise<() => number> {
   const { token } = await storedKeys(frame);
   expect(token).not.toBeNull();
   const expired = await page.request.post('/__admin/expire-session', { data: { token } });
@@ -125,16 +132,43 @@ test('a session ended on the server with a failing refresh logs out to the login
     refreshes += 1;
     return route.abort('connectionreset');
   });
-
-  // Coming back to the home tab asks for the counts: 401, the refresh fails, "Logout".
   await frame.getByText('我的', { exact: true }).click();
   await frame.getByText('首页', { exact: true }).click();
   await settled(frame, 'splash');
-  await expect(frame.locator('.nav-page')).toHaveCount(1);
-  await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
-  await expect.poll(async () => (await storedKeys(frame)).userTel).toBeNull();
-  await expect(frame.getByRole('button', { name: '登录' })).toBeEnabled();
-  expect(refreshes).toBe(1);
+  return () => refreshes;
+}
+
+test.describe('a session ended on the server with a failing refresh', () => {
+  test('logs out to the login page', async ({ page }) => {
+    const frame = await signedInByHost(page);
+    const refreshes = await endSessionWithFailingRefresh(page, frame);
+    await expect(frame.locator('.nav-page')).toHaveCount(1);
+    await expect(frame.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect.poll(async () => (await storedKeys(frame)).userTel).toBeNull();
+    await expect(frame.getByRole('button', { name: '登录' })).toBeEnabled();
+    expect(refreshes()).toBe(1);
+  });
+
+  test('empties a password typed while the host sign-on was on its way', async ({ page }) => {
+    // The sign-on waits until the form has been filled in.
+    let typed = () => undefined as void;
+    const filled = new Promise<void>((resolve) => (typed = resolve));
+    await page.route(`**${SSO}?**`, async (route) => {
+      await filled;
+      await route.continue();
+    });
+    await page.goto('/host/');
+    const frame = await moduleFrame(page);
+    await settled(frame, 'splash');
+    await frame.getByLabel('账号').fill('zhangwei');
+    await frame.getByLabel('密码').fill('Halvora#2026');
+    typed();
+    await settled(frame, 'tabbar');
+
+    await endSessionWithFailingRefresh(page, frame);
+    await expect(frame.getByLabel('密码')).toHaveValue('');
+    await expect(frame.getByLabel('账号')).toHaveValue('zhangwei');
+  });
 });
 
 test.describe('the settings logout', () => {
@@ -156,6 +190,22 @@ test.describe('the settings logout', () => {
     await expect(frame.locator('.nav-page')).toHaveCount(1);
     await expect.poll(async () => (await storedKeys(frame)).userTel).toBeNull();
     await expect(page.locator('#module')).toBeVisible();
+  });
+
+  test('after a form login empties a password typed since', async ({ page }) => {
+    const frame = await signedInByForm(page);
+    // Back on the login page, still signed in, a password is typed; the host then opens the tab shell again.
+    await frame.getByRole('button', { name: '返回上一页' }).last().click();
+    await settled(frame, 'splash');
+    await frame.getByLabel('密码').fill('typed-later');
+    await handLocation(page, '/');
+    await settled(frame, 'tabbar');
+
+    await openSettings(frame);
+    await frame.getByRole('button', { name: '退出登录' }).click();
+    await settled(frame, 'splash');
+    await expect(frame.getByLabel('密码')).toHaveValue('');
+    await expect(frame.getByLabel('账号')).toHaveValue('zhangwei');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { onSignOut } from '../../core/sign-out';
 import { VeskLogger } from '../../core/vesk-logger';
 import { MethodChannel } from '../../platform/host-bridge';
 import { readPackageInfo } from '../../platform/package-info';
@@ -187,8 +188,12 @@ describe('SettingController logout', () => {
     const session = { userTel: '13800000001', token: 'tok-session', refreshToken: 'tok-refresh' };
     resetPrefs({ ...session, ...(skip === undefined ? {} : { skipLoginStr: skip }) });
     const settingHandle = vi.fn();
+    // The login page listens so: a sign-out empties its password.
+    const signedOut = vi.fn();
+    onTestFinished(onSignOut(signedOut));
     showPage(<SettingController _settingHandle={settingHandle} />);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(signedOut).toHaveBeenCalledTimes(toHost ? 0 : 1);
     if (toHost) {
       await waitFor(() => expect(hostCalls).toEqual(['halvora/method_channel_get jumpToNativePage']));
       for (const [key, value] of Object.entries(session))

@@ -1,6 +1,7 @@
+import { signOut } from '../../core/sign-out';
 import { Utils } from '../../core/utils/other-utils';
 import { prefs } from '../../platform/preference-store';
-import { forgetSignIn, signedInByHost } from '../../platform/session-keys';
+import { signedInByHost } from '../../platform/session-keys';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import styles from './profile-controller.module.css';
@@ -15,7 +16,7 @@ function _logout(settingHandle: RouterAction): void {
     void Utils.jumpToNativeMethod();
     return;
   }
-  forgetSignIn(prefs);
+  signOut(prefs);
   settingHandle();
 }
 

@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { APIManager } from '../../core/login/api-manager';
+import { signOut } from '../../core/sign-out';
 import { MethodChannel, PlatformException, RETURN_CHANNEL, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
 import { LoginController } from './login-controller';
@@ -220,6 +221,56 @@ describe('form login', () => {
     await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
     await settle();
     expect(server.requests(LOGIN)).toHaveLength(1);
+  });
+
+  it('sends one login for Enter in the password field, and none for more presses while it runs', async () => {
+    // The login is held until the presses are done.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const loginClik = APIManager.loginClik.bind(APIManager);
+    const login = vi.spyOn(APIManager, 'loginClik').mockImplementation(async (...texts) => {
+      await held;
+      return loginClik(...texts);
+    });
+    const onFinished = vi.fn();
+    render(<LoginController onFinished={onFinished} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), 'lina');
+    const password = screen.getByPlaceholderText('请输入您的密码');
+    await userEvent.type(password, 'Lina@2026{Enter}');
+    expect(login).toHaveBeenCalledTimes(1);
+    await userEvent.type(password, '{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    release();
+    await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(server.requests(LOGIN).map((r) => r.query)).toEqual([{ userName: 'lina', password: 'Lina@2026' }]);
+  });
+
+  it.each([
+    { name: 'an accepted login empties the password', password: 'Lina@2026', left: '' },
+    // The user corrects what was typed.
+    { name: 'a refused login keeps what was typed', password: 'wrong', left: 'wrong' },
+  ])('$name', async ({ password, left }) => {
+    const login = vi.spyOn(APIManager, 'loginClik');
+    render(<LoginController onFinished={() => undefined} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), 'lina');
+    await userEvent.type(screen.getByPlaceholderText('请输入您的密码'), password);
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    await act(() => login.mock.results[0].value);
+    await settle();
+    expect(screen.getByPlaceholderText('请输入您的密码')).toHaveValue(left);
+    expect(screen.getByPlaceholderText('请输入您的账号')).toHaveValue('lina');
+  });
+
+  it('empties the password at a sign-out and keeps the account', async () => {
+    render(<LoginController onFinished={() => undefined} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入您的账号'), 'lina');
+    await userEvent.type(screen.getByPlaceholderText('请输入您的密码'), 'Lina@2026');
+    act(() => signOut(prefs));
+    expect(screen.getByPlaceholderText('请输入您的密码')).toHaveValue('');
+    expect(screen.getByPlaceholderText('请输入您的账号')).toHaveValue('lina');
+    expect(server.requests(LOGIN)).toEqual([]);
   });
 
   it('hides the password and refuses to copy or cut it', () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { APIManager } from '../../core/login/api-manager';
 import type { RouterAction } from '../../core/router-callbacks';
 import type { ScreenProps } from '../../core/screens';
+import { onSignOut } from '../../core/sign-out';
 import { Utils } from '../../core/utils/other-utils';
 import { VeskLogger } from '../../core/vesk-logger';
 import { BackButton } from '../../views/back-button';
@@ -26,10 +27,30 @@ const noClipboardOut = (event: ClipboardEvent<HTMLInputElement>) => event.preven
 export function LoginController({ onFinished }: LoginControllerProps) {
   const _onFinished = useRef(onFinished);
   const started = useRef(false);
-  // One form login at a time: more taps while it runs would open more server sessions.
+  // One form login at a time: more taps or Enters while it runs would open more server sessions.
   const signingIn = useRef(false);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
+
+  // This page stays mounted under every other, so a password left here would
+  // let the next person tap "登录": it goes with every sign-out.
+  useEffect(() => onSignOut(() => setPassword('')), []);
+
+  const submit = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const finished = () => {
+      setPassword('');
+      _onFinished.current();
+    };
+    _login(account, password, finished)
+      .catch(ignore)
+      .finally(() => (signingIn.current = false));
+  };
+
+  const submitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) submit();
+  };
 
   useEffect(() => {
     // Once per page state, also under a double-run of effects.
@@ -74,18 +95,9 @@ export function LoginController({ onFinished }: LoginControllerProps) {
           onCopy={noClipboardOut}
           onCut={noClipboardOut}
           onChange={(e) => setPassword(e.target.value)}
+          onKeyDown={submitOnEnter}
         />
-        <Button
-          block
-          className={styles.button}
-          onClick={() => {
-            if (signingIn.current) return;
-            signingIn.current = true;
-            _login(account, password, () => _onFinished.current())
-              .catch(ignore)
-              .finally(() => (signingIn.current = false));
-          }}
-        >
+        <Button block className={styles.button} onClick={submit}>
           登录
         </Button>
       </main>

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { EventBus } from '../../core/event-bus';
+import { onSignOut } from '../../core/sign-out';
 import { resetStacks } from '../../../test/stacks';
 import { prefs } from '../../platform/preference-store';
 import { NavigatorController } from '../../views/navigator/stack';
@@ -58,6 +59,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('MainTabBarController and "Logout"', () => {
   it('removes "userTel" and both tokens, calls the logout callback and clears the slot; a second firing finds nothing', async () => {
     prefs.setString('refreshToken', 'tok-refresh');
+    // The login page below listens so: it empties its password.
+    const signedOut = vi.fn();
+    onTestFinished(onSignOut(signedOut));
     const { settingHandle } = showShell();
     await waitFor(() => expect(countsAsked()).toBe(1));
     act(() => EventBus.instance.commit());
@@ -65,10 +69,12 @@ describe('MainTabBarController and "Logout"', () => {
     for (const key of ['userTel', 'token', 'refreshToken'] as const)
       expect(prefs.containsKey(key)).toBe(false);
     expect(prefs.getString('realName')).toBe('张伟');
+    expect(signedOut).toHaveBeenCalledTimes(1);
 
     act(() => EventBus.instance.commit());
     await settle();
     expect(settingHandle).toHaveBeenCalledTimes(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it('runs twice when fired again before the first run has reached the store', async () => {

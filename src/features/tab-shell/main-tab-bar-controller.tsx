@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
 import { EventBus } from '../../core/event-bus';
+import { signOut } from '../../core/sign-out';
 import type { ScreenProps } from '../../core/screens';
 import { prefs } from '../../platform/preference-store';
-import { forgetSignIn } from '../../platform/session-keys';
 import styles from './main-tab-bar-controller.module.css';
 import { screen } from '../../views/screen-lookup';
 
@@ -52,7 +52,7 @@ export function MainTabBarController({ _handleHomeSubPage, _settingHandle }: Mai
   useLayoutEffect(() => {
     const logout = async () => {
       const sp = await Promise.resolve(prefs);
-      forgetSignIn(sp);
+      signOut(sp);
       settingHandle.current();
       EventBus.instance.removeListener();
     };
