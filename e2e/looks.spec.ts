@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { fault, handLocation, signedIn } from './session';
+import { fault, finger, handLocation, signedIn } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: true, deviceScaleFactor: 1 });
@@ -36,12 +36,7 @@ test('pulling a list down shows the toolkit texts in Chinese, from pulling to do
   const card = (await list.getByTestId('contract-card').first().boundingBox())!;
   const x = card.x + card.width / 2;
   const y = card.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
+  const touch = await finger(page, x, y);
   const headHeight = async () => (await head.boundingBox())?.height ?? 0;
 
   // The head is folded away until the list is pulled.

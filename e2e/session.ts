@@ -81,3 +81,13 @@ export async function submit(scope: Locator, text: string, presses = 1) {
   await field.fill(text);
   for (let i = 0; i < presses; i++) await field.press('Enter');
 }
+
+/** A finger put on the screen at (x, y): each call touches, moves or lifts it `dy` below that point. */
+export async function finger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  return (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+}

@@ -7,6 +7,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
   list: T[] = [];
   /** Written by presenters directly; the next `addAll` or `setStateType` notifies. */
   hasMore = true;
+  /**
+   * Whether the latest page request failed: the list then stopped because of
+   * the failure, not because it reached its end. Written like `hasMore`.
+   */
+  lastPageFailed = false;
   stateType: StateType = StateType.loading;
 
   setStateType(stateType: StateType): void {

@@ -69,4 +69,18 @@ describe('the paged error step', () => {
     expect(provider.stateType).toBe(StateType.order);
     expect(notify).toHaveBeenCalledTimes(1);
   });
+
+  // A list stopped by a failure has not reached its end; the next page that arrives says which it is.
+  it.each([
+    { name: 'a full page', page: 1, list: rows(10), failed: false },
+    { name: 'a short page', page: 2, list: rows(3), failed: false },
+    { name: 'a reply without a list', page: 2, list: null, failed: false },
+  ])('marks the list failed until $name arrives', ({ page, list, failed }) => {
+    const { provider } = shownPage();
+    expect(provider.lastPageFailed).toBe(false);
+    pagedError(provider);
+    expect(provider.lastPageFailed).toBe(true);
+    pagedSuccess(provider, page, list);
+    expect(provider.lastPageFailed).toBe(failed);
+  });
 });

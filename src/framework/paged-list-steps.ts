@@ -13,6 +13,7 @@ export function pagedSuccess<T>(
   page: number,
   rows: readonly T[] | null,
 ): void {
+  provider.lastPageFailed = false;
   if (rows === null) {
     provider.hasMore = false;
     provider.setStateType(StateType.order);
@@ -34,5 +35,6 @@ export function pagedSuccess<T>(
 /** A failed page keeps the rows shown and stops further loading until a refresh. */
 export function pagedError<T>(provider: BaseListProvider<T>): void {
   provider.hasMore = false;
+  provider.lastPageFailed = true;
   provider.setStateType(StateType.order);
 }

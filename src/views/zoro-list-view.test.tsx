@@ -25,22 +25,28 @@ function scrollTo(el: HTMLElement, top: number | 'end', rows: number) {
 
 describe('ZoroListView', () => {
   it.each([
-    { rows: 10, hasMore: false, footer: '没有了呦~' },
-    { rows: 3, hasMore: false, footer: '' },
-    { rows: 3, hasMore: true, footer: '正在加载中...' },
-  ])('with $rows rows and hasMore $hasMore the last row reads "$footer"', ({ rows, hasMore, footer }) => {
-    render(
-      <ZoroListView
-        onRefresh={async () => {}}
-        loadMore={async () => {}}
-        itemCount={rows}
-        hasMore={hasMore}
-        itemBuilder={row}
-      />,
-    );
-    expect(screen.getByTestId('more-widget').textContent).toBe(footer);
-    expect(screen.getAllByTestId('row')).toHaveLength(rows);
-  });
+    { rows: 10, hasMore: false, failed: false, footer: '没有了呦~' },
+    { rows: 3, hasMore: false, failed: false, footer: '' },
+    { rows: 3, hasMore: true, failed: false, footer: '正在加载中...' },
+    // Stopped by a failed page, not by the end of the list.
+    { rows: 10, hasMore: false, failed: true, footer: '' },
+  ])(
+    'with $rows rows, hasMore $hasMore and failed $failed the last row reads "$footer"',
+    ({ rows, hasMore, failed, footer }) => {
+      render(
+        <ZoroListView
+          onRefresh={async () => {}}
+          loadMore={async () => {}}
+          itemCount={rows}
+          hasMore={hasMore}
+          failed={failed}
+          itemBuilder={row}
+        />,
+      );
+      expect(screen.getByTestId('more-widget').textContent).toBe(footer);
+      expect(screen.getAllByTestId('row')).toHaveLength(rows);
+    },
+  );
 
   it('has no load-more row without loadMore', () => {
     render(<ZoroListView onRefresh={async () => {}} itemCount={3} hasMore={false} itemBuilder={row} />);

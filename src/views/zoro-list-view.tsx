@@ -16,11 +16,14 @@ import { StateLayout } from './state-layout';
 import styles from './zoro-list-view.module.css';
 
 export interface ZoroListViewProps {
+  /** Rejects when the refresh failed, so the list does not report it as a success. */
   onRefresh: () => Promise<unknown>;
   /** Without it the list has no load-more row. */
   loadMore?: () => Promise<unknown>;
   itemCount: number;
   hasMore: boolean;
+  /** The last page request failed; the load-more row then claims no end. */
+  failed?: boolean;
   itemBuilder: (index: number) => ReactNode;
   stateType?: StateType;
   pageSize?: number;
@@ -90,6 +93,7 @@ export function ZoroListView({
   loadMore,
   itemCount,
   hasMore,
+  failed = false,
   itemBuilder,
   stateType = StateType.empty,
   pageSize = 10,
@@ -98,6 +102,17 @@ export function ZoroListView({
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // A ref, not state: two scroll events in one tick must see the first one's claim.
   const _loadingMore = useRef(false);
+  // Set before the toolkit shows its completion text, which it leaves out for a failure.
+  const [refreshFailed, setRefreshFailed] = useState(false);
+
+  const refresh = useCallback(async () => {
+    try {
+      await onRefresh();
+      setRefreshFailed(false);
+    } catch {
+      setRefreshFailed(true);
+    }
+  }, [onRefresh]);
 
   const _loadMore = useCallback(async () => {
     if (!loadMore || _loadingMore.current || !hasMore) return;
@@ -155,14 +170,16 @@ export function ZoroListView({
       onTouchMove={onTouchMove}
       className={styles.list}
     >
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={refresh} completeText={refreshFailed ? '' : undefined}>
         <VirtualRows
           scrollElement={scrollElement}
           itemCount={itemCount}
           itemBuilder={itemBuilder}
           estimatedRowHeight={estimatedRowHeight}
         />
-        {loadMore && <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />}
+        {loadMore && (
+          <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} failed={failed} />
+        )}
       </PullToRefresh>
     </div>
   );

@@ -130,7 +130,7 @@ describe('ContractInfoPage', () => {
     ]);
     const rows = within(screen.getByTestId('bills-table')).getAllByTestId('bill-row');
     expect(rows.map((r) => r.textContent)).toEqual([
-      '账期账单区间应缴纳金\n 额   (元)实际缴纳\n金额(元)租金状态',
+      '账期账单区间应缴纳金额\n(元)实际缴纳\n金额(元)租金状态',
       '1始2024-03-01\n止2024-05-3130000' + '1.005已支付',
       '2始2024-06-01\n止2024-08-3130000' + '0部分逾期',
     ]);
@@ -189,16 +189,38 @@ describe('ContractInfoPage', () => {
     expect(server.requests(DETAIL)).toEqual([]);
   });
 
-  it('toasts a failed contract request and stays empty with the dots showing', async () => {
+  it.each([
+    { name: '404', fault: { status: 404, body: '' }, message: '未找到查询信息' },
+    {
+      name: 'a server failure',
+      fault: { status: 500, body: JSON.stringify({ code: 500, msg: '合同服务维护中' }) },
+      message: '合同服务维护中',
+    },
+    { name: 'a dropped connection', fault: { drop: true }, message: '网络异常，请检查你的网络！' },
+    { name: 'no answer in time', fault: { delayMs: 2000 }, message: '连接超时！', timeout: 200 },
+  ])('toasts a failed contract request ($name) once and stays empty, the dots stopped', async (c) => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    server.fault({ path: DETAIL, status: 404, body: '' });
-    render(<ContractInfoPage contractId="404" />);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('未找到查询信息'));
-    expect(screen.getByTestId('contract-title')).toHaveTextContent(/^$/);
-    expect(infoRows()[0]).toBe('合同编码');
-    expect(screen.getByTestId('attachment-dots')).toBeInTheDocument();
-    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
-    toast.mockRestore();
+    if (c.timeout) {
+      resetStacks({
+        baseUrl: server.baseUrl,
+        timeouts: { connectTimeout: c.timeout, receiveTimeout: c.timeout },
+      });
+    }
+    try {
+      server.fault({ path: DETAIL, ...c.fault });
+      render(<ContractInfoPage contractId="404" />);
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      expect(toast).toHaveBeenCalledWith(c.message);
+      await waitFor(() => expect(screen.queryByTestId('attachment-dots')).toBeNull());
+      expect(screen.getByTestId('contract-title')).toHaveTextContent(/^$/);
+      expect(infoRows()[0]).toBe('合同编码');
+      expect(infoRows()).toHaveLength(12);
+      expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+      expect(toast).toHaveBeenCalledTimes(1);
+    } finally {
+      toast.mockRestore();
+      if (c.timeout) resetStacks({ baseUrl: server.baseUrl });
+    }
   });
 
   it('keeps the dots until the first download ends', async () => {

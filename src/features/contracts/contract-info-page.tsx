@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Config } from '../../core/config';
 import type { ScreenProps } from '../../core/screens';
@@ -45,22 +45,20 @@ const share = (n: number) => `${((n / 392) * 100).toFixed(4)}%`;
 function BillsRow({
   cells,
   className,
-  oneLineFirst,
+  header = false,
 }: {
   cells: string[];
   className: string;
-  oneLineFirst: boolean;
+  header?: boolean;
 }) {
+  const cellClass = (i: number) =>
+    header ? styles.billsHeaderCell : i === 0 ? `${styles.billsCell} ${styles.oneLine}` : styles.billsCell;
   return (
     <div className={`${styles.billsRow} ${className}`} data-testid="bill-row">
       {cells.map((cell, i) => (
         <div key={i} style={{ display: 'contents' }}>
           <div style={{ width: share(GAPS[i]), flexShrink: 0 }} />
-          <div
-            className={i === 0 && oneLineFirst ? `${styles.billsCell} ${styles.oneLine}` : styles.billsCell}
-            data-testid="bill-cell"
-            style={{ width: share(COLUMNS[i]) }}
-          >
+          <div className={cellClass(i)} data-testid="bill-cell" style={{ width: share(COLUMNS[i]) }}>
             {cell}
           </div>
         </div>
@@ -69,7 +67,23 @@ function BillsRow({
   );
 }
 
-const BILL_HEADER = ['账期', '账单区间', '应缴纳金\n 额   (元)', '实际缴纳\n金额(元)', '租金状态'];
+// "应缴纳金额" stays one word on its line.
+const BILL_HEADER = ['账期', '账单区间', '应缴纳金额\n(元)', '实际缴纳\n金额(元)', '租金状态'];
+
+/** A room's name path, broken only after a "/", never inside a name. */
+function SpacePath({ path }: { path: string }) {
+  const names = path.split(/(?<=\/)/);
+  return (
+    <>
+      {names.map((name, i) => (
+        <Fragment key={i}>
+          {i > 0 && <wbr />}
+          <span className={styles.pathName}>{name}</span>
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 /** The contract's terms, rent-free periods, rooms, attachments and bills. */
 export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
@@ -132,14 +146,24 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
   useEffect(() => {
     mounted.current = true;
     setFilesGet([]);
-    if (hasId) void page.presenter.getInfo(contractId);
+    let asked = true;
+    if (hasId) {
+      // Without a contract no download will ever end the dots.
+      void page.presenter.getInfo(contractId).then((arrived) => {
+        if (!arrived && asked) setDone(true);
+      });
+    }
     return () => {
+      asked = false;
       mounted.current = false;
     };
   }, [page, contractId, hasId]);
 
   const data = provider.user?.data ?? null;
   const bills = data?.bills ?? [];
+  const rows = contractInfoRows(data);
+  // The room rows come last.
+  const firstRoomRow = rows.length - (data?.spaceList?.length ?? 0);
 
   const navBar = <AppBar onBack={() => route?.pop()}>合同详情</AppBar>;
   if (!hasId) {
@@ -161,10 +185,12 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
         <div className={styles.titleCard} data-testid="contract-title">
           {data?.name ?? ''}
         </div>
-        {contractInfoRows(data).map((row, i) => (
+        {rows.map((row, i) => (
           <div className={styles.row} key={i} data-testid="info-row">
             <span className={styles.rowLabel}>{row.label}</span>
-            <span className={styles.rowValue}>{row.value}</span>
+            <span className={styles.rowValue}>
+              {i >= firstRoomRow ? <SpacePath path={row.value} /> : row.value}
+            </span>
           </div>
         ))}
         <div className={styles.divider} />
@@ -198,7 +224,7 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
         )}
         <div className={styles.heading}>账单详情</div>
         <div data-testid="bills-table">
-          <BillsRow cells={BILL_HEADER} className={styles.billsHeader} oneLineFirst={false} />
+          <BillsRow cells={BILL_HEADER} className={styles.billsHeader} header />
           {bills.map((bill, i) => {
             const row = billRow(bill);
             return (
@@ -206,7 +232,6 @@ export function ContractInfoPage({ contractId }: ContractInfoPageProps) {
                 key={i}
                 cells={[row.billNumber, row.period, row.money, row.paidMoney, row.state]}
                 className={i % 2 === 0 ? styles.billsEven : styles.billsOdd}
-                oneLineFirst
               />
             );
           })}

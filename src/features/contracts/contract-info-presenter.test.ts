@@ -22,7 +22,7 @@ describe('ContractInfoPresenter.getInfo', () => {
   it('asks for the contract by id without the progress dialog and hands the reply on', async () => {
     const { view, users, presenter } = setup();
     server.fault({ path: DETAIL, body: JSON.stringify({ code: 0, msg: '成功', data: null }) });
-    await presenter.getInfo('42');
+    await expect(presenter.getInfo('42')).resolves.toBe(true);
     const [request] = server.requests(DETAIL);
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ contractId: '42' });
@@ -35,7 +35,7 @@ describe('ContractInfoPresenter.getInfo', () => {
   it('toasts "未找到查询信息" on 404, closes the progress and leaves the screen alone', async () => {
     const { view, users, presenter } = setup();
     server.fault({ path: DETAIL, status: 404, body: '' });
-    await presenter.getInfo('7');
+    await expect(presenter.getInfo('7')).resolves.toBe(false);
     expect(view.showToast).toHaveBeenCalledWith('未找到查询信息');
     expect(view.closeProgress).toHaveBeenCalledTimes(1);
     expect(users).toEqual([]);

@@ -29,6 +29,7 @@ export function ContractListPage({ list, searchBar: Bar, estimatedRowHeight, row
           loadMore={list._loadMore}
           itemCount={provider.list.length}
           hasMore={provider.hasMore}
+          failed={provider.lastPageFailed}
           stateType={provider.stateType}
           pageSize={10}
           estimatedRowHeight={estimatedRowHeight}

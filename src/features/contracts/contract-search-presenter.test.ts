@@ -137,6 +137,18 @@ describe('ContractSearchPresenter paging', () => {
     expect(view.closeProgress).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'a page that arrives', fault: { body: pageBody(10) }, arrived: true },
+    { name: 'an empty page', fault: { body: pageBody(0) }, arrived: true },
+    { name: 'a server failure', fault: { status: 500, body: '{"msg":"维护中"}' }, arrived: false },
+    { name: 'a dropped connection', fault: { drop: true }, arrived: false },
+  ])('resolves to whether the page arrived: $name', async ({ fault, arrived }) => {
+    const view = fakeView();
+    server.fault({ path: LIST, ...fault });
+    await expect(presenterWith(view).search('', 1, false, 'all', '')).resolves.toBe(arrived);
+    expect(view.provider.lastPageFailed).toBe(!arrived);
+  });
+
   it('a page cancelled by dispose ends without a toast', async () => {
     const view = fakeView();
     const presenter = presenterWith(view);
@@ -144,7 +156,7 @@ describe('ContractSearchPresenter paging', () => {
     const done = presenter.search('', 1, true, 'all', '');
     await vi.waitFor(() => expect(server.requests(LIST)).toHaveLength(1));
     presenter.dispose();
-    await done;
+    await expect(done).resolves.toBe(false);
     expect(view.showToast).not.toHaveBeenCalled();
     expect(view.provider.list).toEqual([]);
     expect(view.provider.hasMore).toBe(false);

@@ -8,7 +8,7 @@ import type { SearchEntity } from '../../models/search-entity';
 const BY_TENANT = '模糊搜乙方名称';
 const OVERDUE = 'overdue';
 
-/** One page of the contract list or of the overdue-bill list. */
+/** One page of the contract list or of the overdue-bill list; resolves to whether the page arrived. */
 export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpView> {
   // A search repeated while the same one is still out (Enter pressed again) joins it.
   private readonly searches = new InFlight();
@@ -19,7 +19,7 @@ export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpVi
     isShow: boolean,
     queryType: string,
     searchMode: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const byTenant = searchMode !== '' && searchMode.includes(BY_TENANT);
     const queryParameters: Record<string, string> = {
       [byTenant ? 'companyName' : 'name']: keyword,
@@ -31,18 +31,23 @@ export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpVi
       queryType !== '' && queryType.includes(OVERDUE)
         ? 'contractBill/findContractBill'
         : 'companyContract/queryContractList';
-    return this.searches.run(JSON.stringify([url, queryParameters]), () =>
-      this.requestNetwork<SearchEntity>(
+    return this.searches.run(JSON.stringify([url, queryParameters]), async () => {
+      let arrived = false;
+      await this.requestNetwork<SearchEntity>(
         Method.get,
         isShow,
-        (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
+        (reply) => {
+          arrived = true;
+          pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null);
+        },
         url,
         {
           typeName: 'SearchEntity',
           queryParameters,
           onError: () => pagedError(this.view.provider),
         },
-      ),
-    );
+      );
+      return arrived;
+    });
   }
 }

@@ -18,8 +18,9 @@ export interface ContractListState {
   _msg: string;
   /** The search mode, shown as the field's placeholder. */
   _seachStr: string;
+  /** Rejects when page 1 did not arrive. */
   _onRefresh: () => Promise<void>;
-  _loadMore: () => Promise<void>;
+  _loadMore: () => Promise<boolean>;
   _onSubmit: (text: string) => void;
   _onClear: () => void;
   _onFilter: () => void;
@@ -45,10 +46,15 @@ export function useContractList(type: string | null): ContractListState {
     [page, _msg],
   );
 
-  const _onRefresh = useCallback(() => {
+  const refresh = useCallback(() => {
     pageNo.current = 1;
     return search(false);
   }, [search]);
+
+  // The pull-to-refresh reports a success only for a page that arrived.
+  const _onRefresh = useCallback(async () => {
+    if (!(await refresh())) throw new Error('refresh failed');
+  }, [refresh]);
 
   const _loadMore = useCallback(() => {
     pageNo.current += 1;
@@ -68,7 +74,7 @@ export function useContractList(type: string | null): ContractListState {
 
   const _onClear = () => {
     _keyword.current = '';
-    void _onRefresh();
+    void refresh();
   };
 
   const _onFilter = () => {
@@ -80,8 +86,8 @@ export function useContractList(type: string | null): ContractListState {
   };
 
   useEffect(() => {
-    void _onRefresh();
-  }, [_onRefresh]);
+    void refresh();
+  }, [refresh]);
 
   return { provider, navigator, _msg, _seachStr, _onRefresh, _loadMore, _onSubmit, _onClear, _onFilter };
 }
