@@ -59,18 +59,22 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
     () => page.presenter.search(String(_id), pageNo.current, _spaceIds, _spaceName),
     [page, _id, _spaceIds, _spaceName],
   );
-  const _onRefresh = useCallback(() => {
+  const refresh = useCallback(() => {
     pageNo.current = 1;
     return search();
   }, [search]);
+  // The pull-to-refresh reports a success only for a page that arrived.
+  const _onRefresh = useCallback(async () => {
+    if (!(await refresh())) throw new Error('refresh failed');
+  }, [refresh]);
   const _loadMore = useCallback(() => {
     pageNo.current += 1;
     return search();
   }, [search]);
 
   useEffect(() => {
-    void _onRefresh();
-  }, [_onRefresh]);
+    void refresh();
+  }, [refresh]);
 
   const rows = provider.list;
   return (
@@ -82,6 +86,7 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
           loadMore={_loadMore}
           itemCount={rows.length === 0 ? 0 : rows.length + 1}
           hasMore={provider.hasMore}
+          failed={provider.lastPageFailed}
           stateType={provider.stateType}
           pageSize={10}
           estimatedRowHeight={45}

@@ -25,6 +25,19 @@ function roomPage(rows: number, first = 1): string {
 }
 
 describe('RoomGetSearchPresenter.search', () => {
+  // The list's pull-to-refresh and load-more row tell a failure from the list's end by this.
+  it.each([
+    { name: 'a page that arrives', fault: { body: roomPage(10) }, arrived: true },
+    { name: 'an empty page', fault: { body: roomPage(0) }, arrived: true },
+    { name: 'a server failure', fault: { status: 500, body: '{"message":"服务器忙"}' }, arrived: false },
+    { name: 'a dropped connection', fault: { drop: true }, arrived: false },
+  ])('resolves to whether the page arrived: $name', async ({ fault, arrived }) => {
+    const { view, presenter } = setup();
+    server.fault({ path: ROOMS, ...fault });
+    await expect(presenter.search('17', 1, '', '')).resolves.toBe(arrived);
+    expect(view.provider.lastPageFailed).toBe(!arrived);
+  });
+
   it('sends the space id and names but not the id path, without the progress dialog', async () => {
     const { view, presenter } = setup();
     server.fault({ path: ROOMS, body: roomPage(10) });

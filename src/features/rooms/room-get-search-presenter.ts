@@ -4,14 +4,18 @@ import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { PAGE_SIZE, pagedError, pagedSuccess } from '../../framework/paged-list-steps';
 import type { ChuZuEntity } from '../../models/chu-zu-entity';
 
-/** One page of the rooms of a space. */
+/** One page of the rooms of a space; resolves to whether the page arrived. */
 export class RoomGetSearchPresenter extends BasePagePresenter<RoomGetSearchIMvpView> {
   /** The id path is taken for the callers' sake; the server is not sent it. */
-  search(spaceId: string, page: number, _spaceIdPath: string, spaceNames: string): Promise<void> {
-    return this.requestNetwork<ChuZuEntity>(
+  async search(spaceId: string, page: number, _spaceIdPath: string, spaceNames: string): Promise<boolean> {
+    let arrived = false;
+    await this.requestNetwork<ChuZuEntity>(
       Method.get,
       false,
-      (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
+      (reply) => {
+        arrived = true;
+        pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null);
+      },
       'emptyRoom/queryRoom',
       {
         typeName: 'ChuZuEntity',
@@ -19,5 +23,6 @@ export class RoomGetSearchPresenter extends BasePagePresenter<RoomGetSearchIMvpV
         onError: () => pagedError(this.view.provider),
       },
     );
+    return arrived;
   }
 }
