@@ -36,7 +36,10 @@ export function S2Modal<T>({ state, route, type }: S2ModalProps<T>) {
   }, [state]);
 
   // Leaving first closes the filter mode, then asks the state whether the selection may go.
+  // While the modal still slides in, the second tap of the double tap that opened it
+  // lands on its barrier: nothing leaves until it is in place.
   useWillPop(() => {
+    if (navigator.getSnapshot().some((e) => e.id === route.id && e.entering)) return false;
     if (state.filter?.activated) {
       state.deactivateFilter();
       return false;
