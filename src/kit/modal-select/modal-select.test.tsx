@@ -101,15 +101,24 @@ describe('ModalSelect', () => {
     await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
     await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
     expect(nav.idle).toBe(false);
-    const sheet = nav.getSnapshot().at(-1)!;
-    await act(async () => nav.barrierTap(sheet.id));
-    await act(async () => void (await nav.maybePop()));
+    const barrier = document.querySelector('.adm-mask') as HTMLElement;
+    await act(async () => fireEvent.click(barrier));
     expect(screen.getAllByTestId('s2-modal')).toHaveLength(1);
     expect(reports).toEqual([]);
 
-    // In place, it closes as before.
+    // In place, a tap on the barrier closes it as before.
     await waitFor(() => expect(nav.idle).toBe(true));
-    await act(async () => nav.barrierTap(sheet.id));
+    await act(async () => fireEvent.click(barrier));
+    await waitFor(() => expect(screen.queryByTestId('s2-modal')).toBeNull());
+    expect(reports).toEqual([[]]);
+  });
+
+  it('leaves by the back action even while it slides in', async () => {
+    const { nav, reports } = mount({ modalType: S2ModalType.bottomSheet }, 150);
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+    await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+    expect(nav.idle).toBe(false);
+    await act(async () => void (await nav.handleBack()));
     await waitFor(() => expect(screen.queryByTestId('s2-modal')).toBeNull());
     expect(reports).toEqual([[]]);
   });
