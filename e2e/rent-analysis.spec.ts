@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Locator, type Page } from '@playwright/test';
-import { idle, observed, signedIn } from './session';
+import { doubleTap, idle, observed, pushesOnce, signedIn } from './session';
 import type { Drawn, Reply } from './chart-shapes';
 
 // A growth with no base comes as null and is drawn as 0.
@@ -298,3 +298,122 @@ test('the company form wants companies, then a period, and draws the owners by q
   await frame.getByRole('tab', { name: '资产权属' }).click();
   await expect(row(assets, '时间区间')).toContainText(`${THIS_YEAR - 1}年0${q}季度`);
 });
+
+test('a double tap on the company tile opens one sheet, and the tile commits the tick it shows', async ({
+  page,
+}) => {
+  const { frame } = await openAnalysis(page);
+  await frame.getByRole('tab', { name: '资产权属' }).click();
+  const assets = form(frame, 'assets');
+  const tile = assets.getByTestId('s2-tile');
+  const value = assets.getByTestId('s2-tile-value');
+  const modal = frame.getByTestId('s2-modal');
+  const box = (title: string) => modal.getByRole('checkbox', { name: title });
+  await expect(value).toHaveText('选择一个或多个');
+  await idle(frame);
+
+  /** Waits for the one sheet, ticks a company in it and closes it by its barrier. */
+  const tickIn = async (title: string, shows: string) => {
+    await expect(modal).toBeVisible();
+    await idle(frame);
+    await expect(modal).toHaveCount(1);
+    await modal.getByText(title, { exact: true }).tap();
+    await expect(box(title)).toBeChecked();
+    await page.touchscreen.tap(195, 40);
+    await expect(modal).toHaveCount(0);
+    await expect(value).toHaveText(shows);
+    await idle(frame);
+  };
+
+  // The second tap lands on the barrier of the sheet the first one opened.
+  await doubleTap(page, tile);
+  await tickIn('Pemberl', 'Pemberl');
+
+  // Both taps handled before the sheet is drawn: still one sheet, holding the tick.
+  await tile.getByText('选择的公司').evaluate((title: HTMLElement) => {
+    title.click();
+    title.click();
+  });
+  await expect(box('Pemberl')).toBeChecked();
+  await tickIn('Quistan', 'Pemberl, Quistan');
+});
+
+/** Each form filled just enough for "查询" to pass, and the statistics path its chart asks. */
+const queries: {
+  mode: string;
+  tab: string;
+  path: string;
+  fill: (page: Page, frame: Frame, scope: Locator) => Promise<void>;
+}[] = [
+  {
+    mode: 'year',
+    tab: '年',
+    path: YEAR,
+    fill: async (page, frame, year) => {
+      await row(year, '时间区间').click();
+      await turn(frame, '结束月', 1, '2月');
+      await tapBarrier(page, frame);
+      await openRange(frame, row(year, '年份'), { 开始年份: `${THIS_YEAR}年` });
+      await tapBarrier(page, frame);
+      await expect(row(year, '年份')).toContainText(`${THIS_YEAR}年-${THIS_YEAR}年`);
+    },
+  },
+  {
+    mode: 'area',
+    tab: '区域名称',
+    path: SPACE,
+    fill: async (page, frame, area) => {
+      await expect(frame.getByText('正在加载...')).toHaveCount(0);
+      await openRange(frame, row(area, '时间区间'), { 开始年份: `${THIS_YEAR}年` });
+      await tapBarrier(page, frame);
+      await row(area, '区域').click();
+      const project = frame.getByTestId('column-project');
+      await project.getByRole('checkbox', { name: 'Brennic科技园', exact: true }).check();
+      await frame.getByRole('button', { name: '确定' }).click();
+      await expect(project).toHaveCount(0);
+      await expect(row(area, '区域')).toContainText('Brennic科技园;');
+      await idle(frame);
+    },
+  },
+  {
+    mode: 'assets',
+    tab: '资产权属',
+    path: BELONG,
+    fill: async (page, frame, assets) => {
+      const modal = frame.getByTestId('s2-modal');
+      await assets.getByTestId('s2-tile').click();
+      await expect(modal).toBeVisible();
+      await idle(frame);
+      await modal.getByText('Aldmere', { exact: true }).click();
+      await tapBarrier(page, frame);
+      await expect(modal).toHaveCount(0);
+      await openRange(frame, row(assets, '时间区间'), { 开始年份: `${THIS_YEAR}年` });
+      await tapBarrier(page, frame);
+    },
+  },
+];
+
+for (const { mode, tab, path, fill } of queries)
+  test(`a double tap on "查询" of the ${mode} form opens one chart and asks once; back, it asks again`, async ({
+    page,
+  }) => {
+    const { frame, token } = await openAnalysis(page);
+    await frame.getByRole('tab', { name: tab, exact: true }).click();
+    const scope = form(frame, mode);
+    await expect(scope).toBeVisible();
+    await fill(page, frame, scope);
+    await expect(row(scope, '时间区间')).not.toHaveText('时间区间:');
+    await idle(frame);
+    const chart = frame.getByTestId('chart');
+    const query = scope.getByRole('button', { name: '查询' });
+    const asked = await pushesOnce(page, frame, query, chart, path, token);
+    await expect(frame.getByTestId('chart-caption')).toBeVisible();
+    await expect(chart).toHaveAttribute('data-chart-state', 'finished');
+
+    // Once the chart is gone, "查询" pushes again.
+    await backToForm(frame);
+    await query.tap();
+    await expect.poll(asked).toBe(2);
+    await idle(frame);
+    await expect(chart).toHaveCount(1);
+  });

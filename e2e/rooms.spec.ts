@@ -1,5 +1,5 @@
-import { test, expect, type Frame } from '@playwright/test';
-import { handLocation, idle, observed, signedIn } from './session';
+import { test, expect, devices, type Frame } from '@playwright/test';
+import { handLocation, idle, observed, pushesOnce, signedIn } from './session';
 
 // The demo host page holds the phone frame and its panel side by side.
 test.use({ viewport: { width: 1000, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -85,4 +85,32 @@ test('a project with one building opens its room list without a floor', async ({
   await expect(frame.getByTestId('room-row').first()).toBeVisible();
   const [request] = await observed(page, ROOMS, token);
   expect(request.query).toMatchObject({ spaceId: '-1', spaceNames: 'Brennic园北区/Quistan创新港/研发楼' });
+});
+
+test.describe('on the phone by touch', () => {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor } = devices['iPhone 12'];
+  test.use({ viewport, isMobile, hasTouch, deviceScaleFactor });
+
+  test('a double tap on "确定" opens one room list and asks once; back, it opens again', async ({ page }) => {
+    const { frame, token } = await signedIn(page);
+    await frame.getByText('房源出租情况查看', { exact: true }).click();
+    await row(frame, 'project', 'Brennic科技园').click();
+    await row(frame, 'building', 'A座').click();
+    await row(frame, 'floor', '3层').click();
+    await expect(row(frame, 'floor', '3层')).toHaveAttribute('aria-pressed', 'true');
+    await idle(frame);
+    const list = frame.getByTestId('zoro-list');
+    const confirm = frame.getByRole('button', { name: '确定' });
+    const asked = await pushesOnce(page, frame, confirm, list, ROOMS, token);
+    await expect(frame.getByTestId('room-row').first()).toBeVisible();
+
+    // Back on the picker, "确定" pushes again.
+    await frame.getByRole('button', { name: '返回上一页' }).last().click();
+    await expect(list).toHaveCount(0);
+    await idle(frame);
+    await confirm.tap();
+    await expect.poll(asked).toBe(2);
+    await idle(frame);
+    await expect(list).toHaveCount(1);
+  });
 });

@@ -91,3 +91,39 @@ export async function finger(page: Page, x: number, y: number) {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
     });
 }
+
+/** Two taps back to back at the middle of a control, the way a quick double tap arrives. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  // Still and open to taps first, so both land where the box was read.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * A double tap on a control that pushes a screen: one screen (one `shown`) comes and
+ * one request reaches `path`. Answers how to count that path's requests.
+ */
+export async function pushesOnce(
+  page: Page,
+  frame: Frame,
+  control: Locator,
+  shown: Locator,
+  path: string,
+  token: string,
+): Promise<() => Promise<number>> {
+  const pages = await frame.locator('.nav-page').count();
+  const asked = async () => (await observed(page, path, token)).length;
+  await doubleTap(page, control);
+  await expect(shown.first()).toBeVisible();
+  await expect.poll(asked).toBe(1);
+  await idle(frame);
+  await expect(frame.locator('.nav-page')).toHaveCount(pages + 1);
+  await expect(shown).toHaveCount(1);
+  expect(await asked()).toBe(1);
+  return asked;
+}

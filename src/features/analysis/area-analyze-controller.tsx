@@ -137,7 +137,8 @@ export function AreaAnalyzeController({ type }: AreaAnalyzeControllerProps) {
       return;
     }
     const chart = outcome.chart === 'bar' ? 'rentIncomeBarChart' : 'rentIncomeLineChart';
-    void navigator.push(screen(chart, { texts: outcome.strings }));
+    // Keyed by the form: a second tap while the chart slides in pushes and sends nothing.
+    void navigator.push(screen(chart, { texts: outcome.strings }, `rentIncomeChart:${_msg}`));
   };
   const _cancelButtonDidClick = () => route?.pop();
 

@@ -81,7 +81,8 @@ export function CommpanyAnalyzeController({ type }: CommpanyAnalyzeControllerPro
       return;
     }
     const chart = outcome.chart === 'bar' ? 'rentIncomeBarChart' : 'rentIncomeLineChart';
-    void navigator.push(screen(chart, { texts: outcome.strings }));
+    // Keyed by the form: a second tap while the chart slides in pushes and sends nothing.
+    void navigator.push(screen(chart, { texts: outcome.strings }, 'rentIncomeChart:assets'));
   };
 
   return (

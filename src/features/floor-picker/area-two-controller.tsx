@@ -181,13 +181,13 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
       page.showToast('请选择层');
       return;
     }
+    // Keyed: a second tap while the room list slides in pushes and sends nothing.
     void navigator.push(
-      screen('leaseAnalyze', {
-        type: '',
-        id: space.id,
-        spaceIds: space.spaceIds,
-        spaceName: space.spaceName,
-      }),
+      screen(
+        'leaseAnalyze',
+        { type: '', id: space.id, spaceIds: space.spaceIds, spaceName: space.spaceName },
+        'leaseAnalyze:areaTwo',
+      ),
     );
   };
   const _cancelButtonDidClick = () => route?.pop();

@@ -16,8 +16,8 @@ import { sheetFrame } from './use-sheet-frame';
 type Props = Partial<ModalSelectProps>;
 type ModalSelectProps = ModalSelectMultipleProps<string>;
 
-function mount(props: Props = {}) {
-  const nav = new NavigatorController({ transitionMs: 0 });
+function mount(props: Props = {}, transitionMs = 0) {
+  const nav = new NavigatorController({ transitionMs });
   const reports: string[][] = [];
   const onChange = (selected: S2MultiSelected<string>) => reports.push([...selected.value]);
   const element = (
@@ -56,6 +56,71 @@ describe('ModalSelect', () => {
     expect(onModalWillOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('s2-modal')).toBeNull();
     expect(reports).toEqual([]);
+  });
+
+  it.each([S2ModalType.bottomSheet, S2ModalType.popupDialog, S2ModalType.fullPage])(
+    'opens one %s for a double tap, commits what it shows once, and opens again after it closed',
+    async (modalType) => {
+      let refuse = false;
+      const onModalWillOpen = vi.fn(async () => !refuse);
+      const { nav, reports } = mount({ modalType, onModalWillOpen });
+      await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+      const tile = screen.getByTestId('s2-tile');
+      await act(async () => {
+        fireEvent.click(tile);
+        fireEvent.click(tile);
+      });
+      expect(screen.getAllByTestId('s2-modal')).toHaveLength(1);
+      expect(onModalWillOpen).toHaveBeenCalledTimes(1);
+      await act(async () => fireEvent.click(screen.getByText('Aldmere')));
+      // A tap while the modal is open opens nothing over it.
+      await act(async () => fireEvent.click(tile));
+      expect(screen.getAllByTestId('s2-modal')).toHaveLength(1);
+      await act(async () => void (await nav.maybePop()));
+      expect(screen.queryByTestId('s2-modal')).toBeNull();
+      expect(reports).toEqual([['北京Aldmere置业有限公司']]);
+
+      // Closed, the tile opens the modal again, with the committed tick.
+      await act(async () => fireEvent.click(tile));
+      expect(screen.getAllByTestId('s2-modal')).toHaveLength(1);
+      expect(shownOn('Aldmere')).toBe(true);
+      await act(async () => void (await nav.maybePop()));
+      expect(reports).toHaveLength(2);
+
+      // A refused opening frees the tile as well.
+      refuse = true;
+      await act(async () => fireEvent.click(tile));
+      refuse = false;
+      await act(async () => fireEvent.click(tile));
+      expect(screen.getAllByTestId('s2-modal')).toHaveLength(1);
+    },
+  );
+
+  it('stays while it slides in, so the second tap of a double tap on its barrier closes nothing', async () => {
+    const { nav, reports } = mount({ modalType: S2ModalType.bottomSheet }, 150);
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+    await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+    expect(nav.idle).toBe(false);
+    const barrier = document.querySelector('.adm-mask') as HTMLElement;
+    await act(async () => fireEvent.click(barrier));
+    expect(screen.getAllByTestId('s2-modal')).toHaveLength(1);
+    expect(reports).toEqual([]);
+
+    // In place, a tap on the barrier closes it as before.
+    await waitFor(() => expect(nav.idle).toBe(true));
+    await act(async () => fireEvent.click(barrier));
+    await waitFor(() => expect(screen.queryByTestId('s2-modal')).toBeNull());
+    expect(reports).toEqual([[]]);
+  });
+
+  it('leaves by the back action even while it slides in', async () => {
+    const { nav, reports } = mount({ modalType: S2ModalType.bottomSheet }, 150);
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+    await act(async () => fireEvent.click(screen.getByTestId('s2-tile')));
+    expect(nav.idle).toBe(false);
+    await act(async () => void (await nav.handleBack()));
+    await waitFor(() => expect(screen.queryByTestId('s2-modal')).toBeNull());
+    expect(reports).toEqual([[]]);
   });
 
   it.each([S2ChoiceType.radios, S2ChoiceType.switches, S2ChoiceType.chips, S2ChoiceType.cards])(

@@ -34,6 +34,8 @@ export abstract class S2State<T> implements S2StateSource<T> {
   modalSetState: () => void = () => undefined;
   readonly modalErrorController = new S2TextErrorController();
   private mounted = false;
+  /** The opening under way, from `showModal` until the change callback has run. */
+  private opening: Promise<void> | null = null;
   private resolver: { widget: ModalSelectProps<T>; resolver: S2ChoiceResolver<T> } | null = null;
   // Each listener's way out, kept to stop listening on close, rebuild or disposal.
   private stopSelected = () => {};
@@ -186,7 +188,19 @@ export abstract class S2State<T> implements S2StateSource<T> {
     return Promise.resolve(true);
   }
 
-  async showModal(): Promise<void> {
+  /**
+   * Opens the modal and commits its selection when it closes. While one opening runs,
+   * from the first question to the change callback, further calls join it: a
+   * double tap opens one modal and reports once.
+   */
+  showModal(): Promise<void> {
+    this.opening ??= this.openOnce().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async openOnce(): Promise<void> {
     if (!(await this.onModalWillOpen())) return;
     this.resolveSelection();
     this.initializeFilter();
