@@ -1,10 +1,13 @@
 // Cold start in Chromium under 4x CPU throttling, five fresh browser contexts
 // each: (a) a bare React page's first contentful paint, built in the same run,
 // (b) the module from navigation to its single sign-on request leaving, and
-// (c) from the end of the home counts reply to the counts drawn. Both pages
-// load in the same frame of a small host page that hands over the token, so
-// (b) and (a) start from the same navigation; (b) prints as a ratio to (a),
-// (c) in 16.7 ms frames beside the frame time measured in the same run.
+// (c) from the end of the home counts reply to the counts drawn, once with the
+// counts reply held back 50 ms by the stand-in (a phone network's round trip)
+// and once on bare loopback, where the reply lands while the progress dialog
+// draws its first frame. Both pages load in the same frame of a small host page
+// that hands over the token, so (b) and (a) start from the same navigation;
+// (b) prints as a ratio to (a), (c) in 16.7 ms frames beside the frame time
+// measured in the same run.
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +26,7 @@ const DRAW_GOAL_FRAMES = 2;
 const SSO = '/mobile/oauth/ssoLogin';
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
 const HOST_TOKEN = 'sso-zhangwei-7f3a';
+const NETWORK_DELAY_MS = 50;
 
 // A phone-sized frame whose page answers the token channel at once, as a host app does.
 const FRAME_PAGE = `<!doctype html><html><head><meta charset="UTF-8"><title>frame</title></head>
@@ -93,13 +97,20 @@ const FRAME_TIME = `(() => {
   return (${RECORD_FRAMES})(() => ++frames > 30).then((intervals) => intervals.reduce((a, b) => a + b, 0) / intervals.length);
 })()`;
 
-interface Run {
-  bareFcp: number;
+interface ModuleRun {
   ssoLeaves: number;
   drawAfterReply: number;
   /** Of which until the counts are in the DOM. */
   domAfterReply: number;
   frameMs: number;
+  /** The counts request from leaving to its reply's end. */
+  countsTook: number;
+}
+
+interface Run {
+  bareFcp: number;
+  loopback: ModuleRun;
+  delayed: ModuleRun;
 }
 
 /** Loads `src` in the frame page under throttling; resolves with the frame once it said it is done. */
@@ -126,7 +137,7 @@ async function measureBare(browser: Browser, origin: string): Promise<number> {
   }
 }
 
-async function measureModule(browser: Browser, origin: string) {
+async function measureModule(browser: Browser, origin: string): Promise<ModuleRun> {
   const { context, frame } = await open(browser, origin, '/');
   try {
     type Entry = { startTime: number; responseEnd: number } | null;
@@ -144,6 +155,7 @@ async function measureModule(browser: Browser, origin: string) {
       drawAfterReply: countsDrawn - counts.responseEnd,
       domAfterReply: countsInDom - counts.responseEnd,
       frameMs,
+      countsTook: counts.responseEnd - counts.startTime,
     };
   } finally {
     await context.close();
@@ -159,7 +171,7 @@ async function main(): Promise<void> {
   await buildBareReact(out, join(distDir, 'bare'));
   writeFileSync(join(distDir, 'bench-frame.html'), FRAME_PAGE);
 
-  const { app } = await buildServer({ distDir });
+  const { app, faults } = await buildServer({ distDir });
   await app.listen({ port, host: '127.0.0.1' });
   // The vsync tick stays: the page's own frame time is one of the figures.
   const browser = await launchChromium({ unlockFrameRate: false });
@@ -168,15 +180,28 @@ async function main(): Promise<void> {
     // Bare page and module in turn, so a machine slowing down for a while weighs on both.
     for (let n = 0; n < RUNS; n++) {
       const bareFcp = await measureBare(browser, origin);
-      runs.push({ bareFcp, ...(await measureModule(browser, origin)) });
+      const loopback = await measureModule(browser, origin);
+      // The stand-in waits before its handler, so the reply's end moves by the delay and nothing else.
+      faults.add({ path: COUNTS, delayMs: NETWORK_DELAY_MS });
+      const delayed = await measureModule(browser, origin);
+      faults.clear();
+      if (delayed.countsTook < NETWORK_DELAY_MS) throw new Error('the counts reply was not held back');
+      runs.push({ bareFcp, loopback, delayed });
     }
     const bare = runs.map((r) => r.bareFcp);
-    const sso = runs.map((r) => r.ssoLeaves);
-    const draw = runs.map((r) => r.drawAfterReply);
-    const dom = runs.map((r) => r.domAfterReply);
-    const frames = runs.map((r) => r.frameMs);
+    const sso = runs.map((r) => r.loopback.ssoLeaves);
+    const frames = runs.flatMap((r) => [r.loopback.frameMs, r.delayed.frameMs]);
     const startRatio = median(sso) / median(bare);
-    const drawFrames = median(draw) / FRAME_MS;
+    const drawLine = (label: string, pick: (r: Run) => ModuleRun) => {
+      const draw = runs.map((r) => pick(r).drawAfterReply);
+      const dom = runs.map((r) => pick(r).domAfterReply);
+      console.log(
+        `    ${label}: median ${median(draw).toFixed(0)} ms (${ms(draw)}) = ` +
+          `${(median(draw) / FRAME_MS).toFixed(2)} frames of ${FRAME_MS} ms; ` +
+          `of which reply end to counts in the DOM: median ${median(dom).toFixed(0)} ms (${ms(dom)})`,
+      );
+      return median(draw) / FRAME_MS;
+    };
     console.log(`cold start, CPU throttling ${THROTTLE}x, ${RUNS} fresh contexts each`);
     console.log(
       `(a) bare React page, first contentful paint: median ${median(bare).toFixed(0)} ms (${ms(bare)})`,
@@ -186,16 +211,15 @@ async function main(): Promise<void> {
     );
     console.log(
       `    ratio (b)/(a): ${startRatio.toFixed(2)}x (goal ≤ ${START_GOAL}x), per run ` +
-        runs.map((r) => (r.ssoLeaves / r.bareFcp).toFixed(2)).join(', '),
+        runs.map((r) => (r.loopback.ssoLeaves / r.bareFcp).toFixed(2)).join(', '),
     );
     console.log(
-      `(c) counts reply end to counts drawn: median ${median(draw).toFixed(0)} ms (${ms(draw)}) = ` +
-        `${drawFrames.toFixed(2)} frames of ${FRAME_MS} ms (goal ≤ ${DRAW_GOAL_FRAMES}); ` +
+      `(c) counts reply end to counts drawn (goal ≤ ${DRAW_GOAL_FRAMES} frames with the delay); ` +
         `the throttled page's own frame time in the same runs: median ${median(frames).toFixed(1)} ms`,
     );
-    console.log(
-      `    of which reply end to counts in the DOM: median ${median(dom).toFixed(0)} ms (${ms(dom)})`,
-    );
+    const drawFrames = drawLine(`counts reply held back ${NETWORK_DELAY_MS} ms`, (r) => r.delayed);
+    const loopbackFrames = drawLine('bare loopback', (r) => r.loopback);
+    console.log(`    ratio delayed/loopback: ${(drawFrames / loopbackFrames).toFixed(2)}x`);
     const ok = startRatio <= START_GOAL && drawFrames <= DRAW_GOAL_FRAMES;
     console.log(ok ? 'within goals' : 'OVER GOAL');
   });

@@ -4,9 +4,12 @@
 //    Node), against a plain `includes` scan of the same titles;
 //  - one submitted filter query in Chromium, from the Enter key to the list's
 //    rows in the DOM and the next frame (fold + match + redraw), against the
-//    same `includes` scan in the page, and against that scan writing its first
-//    rows into plain DOM;
-//  - the DOM rows kept while the list is scrolled. Goals: at most 3x, under 60 rows.
+//    same titles drawn by React as bare rows in a window virtualized alike
+//    (the harness's bare-row list, in the same page, each query submitted to
+//    both in turn), and against the same `includes` scan in the page, alone and
+//    writing its first rows into plain DOM;
+//  - the DOM rows kept while the list is scrolled. Goals: at most 1.5x the
+//    bare-row list, under 60 rows.
 //
 //   npx tsx bench/modal-select.bench.ts
 import { dirname, join, resolve } from 'node:path';
@@ -16,15 +19,16 @@ import { buildAndServe } from './bench-aids';
 import { normalized } from '../src/kit/modal-select/diacritics';
 import { S2Choice } from '../src/kit/modal-select/s2-choice';
 import { S2Choices } from '../src/kit/modal-select/s2-choices';
+import { bareFold } from '../test/harness/bare-fold';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', 'out', 'modal-select');
 const CHOICES = 10_000;
-const RATIO_GOAL = 3;
+const RATIO_GOAL = 1.5;
 const ROW_GOAL = 60;
 /** Queries with and without accents, folded or not; each is submitted ROUNDS times. */
 const QUERIES = ['societe 5', 'SOCIÉTÉ 1', '第5000号', '企业第12', 'société 96', 'nothing'];
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 /** The titles of the harness demo's long list, written the same way. */
 const title = (n: number) => `Brennic园区企业第${n}号 Société ${n % 97}`;
@@ -46,6 +50,12 @@ function foldAndMatch(): void {
   };
   const table = time(() => normalized(''));
   const cold = time(() => choices.filter(items, QUERIES[0]));
+  // The reference draws what the modal's filter finds, or the comparison is of different lists.
+  for (const q of QUERIES) {
+    const bare = titles.filter((t) => bareFold(t).includes(bareFold(q))).length;
+    const ours = choices.filter(items, q).length;
+    if (bare !== ours) throw new Error(`"${q}": the bare rows find ${bare} titles, the filter ${ours}`);
+  }
   const ours: number[] = [];
   const plain: number[] = [];
   for (let round = 0; round < 20; round++) {
@@ -79,19 +89,44 @@ const SCROLL_SCRIPT = `(el) => new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
-/** Submits a query in the filter field and times it until the rows are in the DOM and the next frame is up. */
-const SUBMIT_SCRIPT = `(input, query) => new Promise((done) => {
+/**
+ * Submits a query in a filter field and times it until its rows are in the DOM
+ * and the frame after them is up. A list that resizes fills its rows in a later
+ * draw, so the rows count as in once the DOM has stayed as it is for two
+ * frames: `committed` is the last change, `framed` the first frame after it,
+ * `draws` the batches of changes and `rows` the rows then mounted in view.
+ */
+const SUBMIT_SCRIPT = `(input, [query, container, list]) => new Promise((done) => {
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   setValue.call(input, query);
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  const modal = input.closest('[data-testid="s2-modal"]');
+  const box = input.closest(container);
   let start = 0;
+  let last = 0;
+  let draws = 0;
+  let framed = 0;
+  let quiet = 0;
   const observer = new MutationObserver(() => {
-    observer.disconnect();
-    const committed = performance.now();
-    requestAnimationFrame(() => setTimeout(() => done({ committed: committed - start, framed: performance.now() - start }), 0));
+    last = performance.now();
+    draws += 1;
+    framed = 0;
+    quiet = 0;
   });
-  observer.observe(modal, { childList: true, subtree: true, characterData: true });
+  // After each frame's paint: the first such moment after the last change, and whether the DOM stayed put.
+  const tick = () => setTimeout(() => {
+    if (draws > 0 && framed === 0) framed = performance.now();
+    else if (draws > 0) quiet += 1;
+    if (quiet < 2) {
+      requestAnimationFrame(tick);
+      return;
+    }
+    observer.disconnect();
+    const shown = box.querySelector(list);
+    const rows = shown && !shown.hidden ? shown.querySelectorAll('[data-index]').length : 0;
+    done({ committed: last - start, framed: framed - start, draws, rows });
+  }, 0);
+  requestAnimationFrame(tick);
+  observer.observe(box, { childList: true, subtree: true, characterData: true });
   start = performance.now();
   input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }));
 })`;
@@ -139,7 +174,7 @@ async function browserRun(): Promise<void> {
       hasTouch: true,
     });
     await page.goto(
-      `${origin}/test/harness/index.html?demo=modal-select&type=bottomSheet&choices=many&filter=1`,
+      `${origin}/test/harness/index.html?demo=modal-select&type=bottomSheet&choices=many&filter=1&bare=1`,
     );
     await page.getByText('选择一个或多个').waitFor();
     await page.getByTestId('s2-tile').tap();
@@ -157,23 +192,56 @@ async function browserRun(): Promise<void> {
     };
     await list.evaluate((el) => el.scrollTo(0, 0));
 
+    // The bare rows get the window the choice list has at rest.
+    const bareList = page.getByTestId('bare-rows-list');
+    await bareList.evaluate(
+      (el, [width, height]) => {
+        el.style.width = `${width}px`;
+        el.style.height = `${height}px`;
+      },
+      [await list.evaluate((el) => el.clientWidth), rows.height] as const,
+    );
+    await bareList.locator('[data-index]').first().waitFor();
+
     await modal.getByRole('button', { name: 'Search' }).tap();
     const input = modal.getByRole('textbox');
-    const committed: number[] = [];
-    const framed: number[] = [];
-    let first: { committed: number; framed: number } | null = null;
+    const bareInput = page.getByLabel('bare query');
+    type Submitted = { committed: number; framed: number; draws: number; rows: number };
+    const submit = (field: typeof input, query: string, container: string, rowsOf: string) =>
+      field.evaluate((el, [source, ...args]) => (0, eval)(source)(el, args), [
+        SUBMIT_SCRIPT,
+        query,
+        container,
+        rowsOf,
+      ] as const) as Promise<Submitted>;
+    const ours: Submitted[] = [];
+    const bare: Submitted[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       for (const q of QUERIES) {
-        const run = (await input.evaluate((el, [source, query]) => (0, eval)(source)(el, query), [
-          SUBMIT_SCRIPT,
-          q,
-        ] as const)) as { committed: number; framed: number };
-        first ??= run;
-        committed.push(run.committed);
-        framed.push(run.framed);
-        await idle();
+        // Which goes first changes every round, so neither always meets a warmer page.
+        const measureOurs = async () => {
+          ours.push(await submit(input, q, '[data-testid="s2-modal"]', '[data-testid="s2-choices-list"]'));
+          await idle();
+        };
+        const measureBare = async () => {
+          bare.push(
+            await submit(bareInput, q, '[data-testid="bare-rows"]', '[data-testid="bare-rows-list"]'),
+          );
+        };
+        if (round % 2 === 0) {
+          await measureOurs();
+          await measureBare();
+        } else {
+          await measureBare();
+          await measureOurs();
+        }
       }
     }
+    const first = ours[0];
+    const committed = ours.map((r) => r.committed);
+    const framed = ours.map((r) => r.framed);
+    const bareCommitted = median(bare.map((r) => r.committed));
+    const bareFramed = median(bare.map((r) => r.framed));
     const reference = (await page.evaluate(([source, args]) => (0, eval)(source)(args), [
       REFERENCE_SCRIPT,
       [CHOICES, QUERIES, Math.ceil(rows.visible) + 12],
@@ -181,19 +249,38 @@ async function browserRun(): Promise<void> {
 
     const mCommitted = median(committed);
     const mFramed = median(framed);
+    const perQuery = (
+      runs: Submitted[],
+      of: (values: number[]) => number | string,
+      pick: (r: Submitted) => number,
+    ) => QUERIES.map((_, i) => of(runs.filter((_, n) => n % QUERIES.length === i).map(pick))).join(' / ');
+    const most = (values: number[]) => Math.max(...values);
+    const ms = (values: number[]) => median(values).toFixed(1);
+    const bareRatio = mCommitted / bareCommitted;
     console.log(
       `submitted query in Chromium (${QUERIES.length} queries x ${ROUNDS}): rows in the DOM after median ${mCommitted.toFixed(1)} ms, ` +
-        `next frame after ${mFramed.toFixed(1)} ms (first query ${first?.committed.toFixed(1)} / ${first?.framed.toFixed(1)} ms)`,
+        `next frame after ${mFramed.toFixed(1)} ms (first query ${first.committed.toFixed(1)} / ${first.framed.toFixed(1)} ms)`,
     );
     console.log(
-      `  reference, same page: includes scan ${reference.scan.toFixed(2)} ms -> ratio ${(mCommitted / reference.scan).toFixed(1)}x ` +
-        `(goal ${RATIO_GOAL}x); includes scan writing its first rows into plain DOM ${reference.drawn.toFixed(2)} ms -> ratio ` +
+      `  reference, same page, queries in turn: React list of bare rows ${bareCommitted.toFixed(2)} ms, next frame ` +
+        `${bareFramed.toFixed(1)} ms -> ratio ${bareRatio.toFixed(2)}x (goal ≤ ${RATIO_GOAL}x), ` +
+        `next frame ${(mFramed / bareFramed).toFixed(2)}x`,
+    );
+    console.log(
+      `  per query (${QUERIES.join(' / ')}): median ms ${perQuery(ours, ms, (r) => r.committed)} ` +
+        `(bare ${perQuery(bare, ms, (r) => r.committed)}); most rows in view ${perQuery(ours, most, (r) => r.rows)} ` +
+        `(bare ${perQuery(bare, most, (r) => r.rows)}); most draws ${perQuery(ours, most, (r) => r.draws)} ` +
+        `(bare ${perQuery(bare, most, (r) => r.draws)})`,
+    );
+    console.log(
+      `  reference, same page: includes scan ${reference.scan.toFixed(2)} ms -> ratio ${(mCommitted / reference.scan).toFixed(1)}x; ` +
+        `includes scan writing its first rows into plain DOM ${reference.drawn.toFixed(2)} ms -> ratio ` +
         `${(mCommitted / reference.drawn).toFixed(1)}x`,
     );
     console.log(
       `DOM rows while scrolling ${CHOICES} choices down to ${Math.round(rows.scrolled)} px: max ${rows.max} (${rows.visible} fit its ${rows.height} px)  ratio to ${ROW_GOAL}: ${(rows.max / ROW_GOAL).toFixed(2)}`,
     );
-    const ok = mCommitted / reference.scan <= RATIO_GOAL && rows.max < ROW_GOAL;
+    const ok = bareRatio <= RATIO_GOAL && rows.max < ROW_GOAL;
     console.log(ok ? 'within budget' : 'OVER BUDGET');
   } finally {
     await browser.close();

@@ -6,6 +6,7 @@ import type { S2MultiSelected } from '../../src/kit/modal-select/s2-chosen';
 import { S2ChoiceConfig } from '../../src/kit/modal-select/s2-configs';
 import { S2ChoiceType, S2ModalType } from '../../src/kit/modal-select/s2-enums';
 import { S2Tile } from '../../src/kit/modal-select/s2-tile';
+import { BareRows } from './bare-rows';
 
 // The modal select on its own. Query parameters:
 //   type     bottomSheet (default), popupDialog or fullPage
@@ -13,6 +14,7 @@ import { S2Tile } from '../../src/kit/modal-select/s2-tile';
 //   control  checkboxes (default), radios, switches, chips or cards
 //   filter   1 offers the search control in the header
 //   limit    n: a selection of more than n choices is invalid
+//   bare     1 draws the same titles as bare rows beside it (the filter benchmark's reference)
 // Every report of the component is listed under "reports" as its values and its tile text.
 const params = new URLSearchParams(location.search);
 
@@ -43,6 +45,7 @@ const choices = choicesFor(params.get('choices'));
 const modalType = (params.get('type') as S2ModalType | null) ?? S2ModalType.bottomSheet;
 const control = (params.get('control') as S2ChoiceType | null) ?? S2ChoiceType.checkboxes;
 const limit = params.has('limit') ? Number(params.get('limit')) : null;
+const bareTitles = params.get('bare') === '1' ? choices.map((c) => c.title ?? '') : null;
 
 interface Report {
   values: string[];
@@ -59,6 +62,7 @@ export default function ModalSelectDemo() {
   };
   return (
     <div style={{ background: 'var(--halvora-page-background)', height: '100%' }}>
+      {bareTitles && <BareRows titles={bareTitles} />}
       <div style={{ height: 7 }} />
       <ModalSelect.multiple<string>
         title="选择的公司"
