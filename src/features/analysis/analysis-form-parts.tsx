@@ -45,12 +45,19 @@ const WHEEL_HEIGHT = 32 / ITEM_EXTENT_RATIO;
 /**
  * A 200-high sheet of one wheel, or two side by side. Each opening starts
  * every wheel at its first item, and only a change of a wheel's item reports.
+ * Screen readers call it by `label`, the title of its row (by default its one wheel's).
  */
-export function showWheelSheet(navigator: NavigatorController, name: string, wheels: readonly SheetWheel[]) {
+export function showWheelSheet(
+  navigator: NavigatorController,
+  name: string,
+  wheels: readonly SheetWheel[],
+  label = wheels[0]?.label,
+) {
   AreaVeskLogger.logger.debug(name);
   void showBottomSheet({
     navigator,
     name,
+    label,
     height: 200,
     builder: () => (
       <div className={styles.sheet} data-testid="wheel-sheet">
@@ -71,11 +78,12 @@ export function showWheelSheet(navigator: NavigatorController, name: string, whe
   });
 }
 
-/** Opens a range dialog; its confirmation hands the range over. */
+/** Opens a range dialog, called by the title of its row; its confirmation hands the range over. */
 export function showRangeDialog(
   navigator: NavigatorController,
   Dialog: ComponentType<RangeDialogProps>,
   onConfirm: (range: RangeResult) => void,
+  label: string,
 ) {
-  void showDialog({ navigator, name: 'range', builder: () => <Dialog onConfirm={onConfirm} /> });
+  void showDialog({ navigator, name: 'range', label, builder: () => <Dialog onConfirm={onConfirm} /> });
 }

@@ -19,6 +19,7 @@ export function showSearchModeWheel(navigator: NavigatorController, onMode: (mod
   void showBottomSheet({
     navigator,
     name: 'search-mode',
+    label: '筛选',
     height: 200,
     builder: () => (
       <div data-testid="search-mode-wheel" style={{ background: '#FFFFFF', height: 200 }}>

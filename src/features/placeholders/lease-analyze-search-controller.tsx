@@ -36,9 +36,9 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
   const [rows] = useState(() => ['项目', '建筑', '层']);
   const route = useRoute();
 
-  const _showPicker = () => {
+  const _showPicker = (row: string) => {
     VeskLogger.logger.debug('_showPicker');
-    void showBottomSheet({ height: 200, builder: () => <PickerSheet /> });
+    void showBottomSheet({ label: row, height: 200, builder: () => <PickerSheet /> });
   };
 
   return (
@@ -46,7 +46,7 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
       <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
       <div className={styles.rows}>
         {rows.map((label) => (
-          <button type="button" key={label} className={styles.row} onClick={_showPicker}>
+          <button type="button" key={label} className={styles.row} onClick={() => _showPicker(label)}>
             <span>{label}:</span>
             <span className={styles.rowValue}>data</span>
             <svg width="14" height="14" viewBox="0 0 24 24" fill="none" aria-hidden="true">
