@@ -239,6 +239,12 @@ export class NavigatorController {
     return live[live.length - 1];
   }
 
+  private topPage(): Entry | undefined {
+    return this.live()
+      .filter((e) => e.kind === 'page')
+      .at(-1);
+  }
+
   private topBase(): Entry | undefined {
     const live = this.live();
     for (let i = live.length - 1; i >= 0; i--) if (live[i].pageKey !== undefined) return live[i];
@@ -278,7 +284,8 @@ export class NavigatorController {
       if (this.onPopPage && !this.onPopPage(entry.pageKey, result)) return false;
       for (const e of this.entries) if (!e.exiting && e.anchor === entry.pageKey) going.add(e.id);
     }
-    const slides = this.top()?.id === id && this.transitionMs > 0;
+    // The topmost page slides away even from under a dialog, such as its loading box.
+    const slides = this.transitionMs > 0 && (this.top()?.id === id || this.topPage()?.id === id);
     for (const goingId of going) this.settle(goingId, goingId === id ? result : undefined);
     this.entries = this.entries.flatMap((e) => {
       if (!going.has(e.id)) return [e];
