@@ -282,8 +282,8 @@ test('a back arrow is a target of at least 44 × 44 that answers to a tap at its
   await frame.getByText('合同查询', { exact: true }).first().click();
   await expect(frame.getByRole('tab', { name: '全部' })).toBeVisible();
   await idle(frame);
-  // The toolkit's bar calls its leading area a button too; the arrow is the last one named so.
-  const pageBack = frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' }).last();
+  // The bar's one back control.
+  const pageBack = frame.locator('.nav-page').last().getByRole('button', { name: '返回上一页' });
   const box = await target(pageBack);
   await pageBack.click({ position: { x: box.width - 1, y: box.height - 1 } });
   await settled(frame, 'tabbar');

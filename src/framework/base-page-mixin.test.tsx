@@ -149,6 +149,21 @@ describe('useBasePage progress dialog', () => {
     expect(dialogs()).toHaveLength(0);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
+
+  it('lets its dialog go as soon as the page starts to leave, and opens none while it slides away', () => {
+    nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[{ key: 'home', element: <div>home</div> }]} />);
+    act(() => void nav.push({ builder: () => <ProbePage label="p" /> }));
+    act(() => page.showProgress());
+    const live = () => nav.getSnapshot().filter((e) => !e.exiting);
+    expect(live().map((e) => e.kind)).toEqual(['page', 'page', 'dialog']);
+    act(() => route?.pop());
+    // Still sliding away, and already alone with the page below.
+    expect(screen.getByText('probe page')).toBeInTheDocument();
+    expect(live().map((e) => e.kind)).toEqual(['page']);
+    act(() => page.showProgress());
+    expect(live().map((e) => e.kind)).toEqual(['page']);
+  });
 });
 
 describe('useBasePage presenter ownership', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint } from '../core/debug-print';
 import { showDialog } from '../views/navigator/dialogs';
-import { useNavigator } from '../views/navigator/hooks';
+import { useNavigator, useRoute } from '../views/navigator/hooks';
 import type { RouteHandle } from '../views/navigator/route';
 import type { NavigatorController } from '../views/navigator/stack';
 import { NavigatorUtils } from '../views/navigator/navigator-utils';
@@ -19,6 +19,8 @@ export interface BasePageMixin<P> extends IMvpView {
 class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements BasePageMixin<P> {
   mounted = false;
   disposed = false;
+  /** The page's route has started to leave: it shows no new dialog. */
+  leaving = false;
   presenter: P;
   private _progressShown = false;
   /** Bumped per shown dialog, so a late close of an old one leaves a newer one alone. */
@@ -67,8 +69,14 @@ class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements 
     }
   }
 
+  /** The page's route leaves: its loading box goes with it at once, not after the slide. */
+  leave(): void {
+    this.leaving = true;
+    if (this._progressShown) this.dismissDialog();
+  }
+
   readonly showProgress = (): void => {
-    if (!this.mounted || this._progressShown) return;
+    if (!this.mounted || this.leaving || this._progressShown) return;
     this._progressShown = true;
     const generation = ++this._progressGeneration;
     this._progressRoute = null;
@@ -76,8 +84,11 @@ class PageMixinState<V extends IMvpView, P extends BasePresenter<V>> implements 
       showDialog({
         navigator: this.navigator(),
         name: 'progress',
+        label: '正在加载...',
         barrierDismissible: false,
         barrierColor: 'transparent',
+        // The back control still answers: leaving cancels what the box waits for.
+        backThrough: true,
         builder: (route) => {
           if (generation === this._progressGeneration) this._progressRoute = route;
           return <ProgressDialog hintText="正在加载..." />;
@@ -169,6 +180,12 @@ export function useBasePage<V extends IMvpView, P extends BasePresenter<V>>(
   }, [state]);
 
   useEffect(() => afterFrameDrawn(() => state.presenter.didDrawFirstFrame()), [state]);
+
+  const route = useRoute();
+  useEffect(
+    () => (route ? navigator.onLeave(route.id, () => state.leave()) : undefined),
+    [navigator, route, state],
+  );
 
   return state;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
+import { BACK_CONTROL_ATTRIBUTE } from './navigator/route';
 import styles from './back-button.module.css';
 
 export interface BackButtonProps {
@@ -15,7 +16,8 @@ export interface BackButtonProps {
 
 /**
  * The one back control of every screen: a button of at least 44 × 44, all of
- * it tappable, with the arrow centred in it.
+ * it tappable, with the arrow centred in it. A loading box over the screen
+ * lets taps through to it.
  */
 export function BackButton({
   onBack,
@@ -29,6 +31,7 @@ export function BackButton({
     <button
       type="button"
       data-testid={testId}
+      {...{ [BACK_CONTROL_ATTRIBUTE]: '' }}
       aria-label={label}
       title={tooltip ? label : undefined}
       className={className ? `${styles.button} ${className}` : styles.button}

@@ -1,11 +1,15 @@
 import { BackButton } from './back-button';
-import { useNavigator } from './navigator/hooks';
+import { useNavigator, useRoute } from './navigator/hooks';
 import { NavigatorUtils } from './navigator/navigator-utils';
 import styles from './back-image-button.module.css';
 
-/** The black back arrow in a round target, labelled "返回"; pops the topmost route. */
+/**
+ * The black back arrow in a round target, labelled "返回"; pops the route it is on
+ * (the topmost outside the navigator), even under the page's loading box.
+ */
 export function BackImageButton({ className }: { className?: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   return (
     <BackButton
       label="返回"
@@ -14,7 +18,7 @@ export function BackImageButton({ className }: { className?: string }) {
       className={className ? `${styles.button} ${className}` : styles.button}
       onBack={() => {
         NavigatorUtils.unfocus();
-        void navigator.maybePop();
+        void (route ? navigator.dismiss(route.id) : navigator.maybePop());
       }}
     >
       <span aria-hidden className={styles.arrow} />

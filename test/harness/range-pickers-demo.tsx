@@ -27,6 +27,7 @@ export default function RangePickersDemo() {
           onClick={() =>
             void showDialog({
               name: 'range',
+              label: title,
               builder: () => (
                 <Dialog
                   now={now}

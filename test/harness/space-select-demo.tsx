@@ -41,6 +41,7 @@ export default function SpaceSelectDemo() {
         onClick={() =>
           void showBottomSheet({
             name: 'space-select',
+            label: '区域',
             height: 700,
             builder: () => (
               <MulitSelectWidget

@@ -35,17 +35,24 @@ export function AnalyzeRow({
 /**
  * Opens a wheel sheet and writes its name to the analysis log. Each opening
  * starts every wheel at its first item, and only a change of a wheel's item reports.
+ * Screen readers call it by `label`, the title of its row (by default its one wheel's).
  */
-export function showWheelSheet(navigator: NavigatorController, name: string, wheels: readonly SheetWheel[]) {
+export function showWheelSheet(
+  navigator: NavigatorController,
+  name: string,
+  wheels: readonly SheetWheel[],
+  label = wheels[0]?.label,
+) {
   AreaVeskLogger.logger.debug(name);
-  openWheelSheet({ navigator, name, wheels });
+  openWheelSheet({ navigator, name, wheels, label });
 }
 
-/** Opens a range dialog; its confirmation hands the range over. */
+/** Opens a range dialog, called by the title of its row; its confirmation hands the range over. */
 export function showRangeDialog(
   navigator: NavigatorController,
   Dialog: ComponentType<RangeDialogProps>,
   onConfirm: (range: RangeResult) => void,
+  label: string,
 ) {
-  void showDialog({ navigator, name: 'range', builder: () => <Dialog onConfirm={onConfirm} /> });
+  void showDialog({ navigator, name: 'range', label, builder: () => <Dialog onConfirm={onConfirm} /> });
 }

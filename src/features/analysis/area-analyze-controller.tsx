@@ -91,16 +91,26 @@ export function AreaAnalyzeController({ type }: AreaAnalyzeControllerProps) {
       chosen[side] = i;
       write(PERIOD_ROW, spanText(unit, chosen.start + 1, chosen.end + 1));
     };
-    showWheelSheet(navigator, name, [
-      { label: `开始${unit}`, labels, onItem: onItem('start') },
-      { label: `结束${unit}`, labels, onItem: onItem('end') },
-    ]);
+    showWheelSheet(
+      navigator,
+      name,
+      [
+        { label: `开始${unit}`, labels, onItem: onItem('start') },
+        { label: `结束${unit}`, labels, onItem: onItem('end') },
+      ],
+      PERIOD_ROW,
+    );
   };
   const range = (method: RangeMethod) => () =>
-    showRangeDialog(navigator, RANGE_DIALOGS[method], (result) => {
-      const text = rangeRowText(method, result);
-      if (text !== null) write(rangeRow(method), text);
-    });
+    showRangeDialog(
+      navigator,
+      RANGE_DIALOGS[method],
+      (result) => {
+        const text = rangeRowText(method, result);
+        if (text !== null) write(rangeRow(method), text);
+      },
+      rangeRow(method),
+    );
   const _editParentText = (ids: string, names: string) => {
     setSpace({ spaceIdStr: ids, spaceNameStr: names });
     write(REGION_ROW, names);
@@ -110,6 +120,7 @@ export function AreaAnalyzeController({ type }: AreaAnalyzeControllerProps) {
     void showBottomSheet({
       navigator,
       name: 'space-select',
+      label: REGION_ROW,
       height: 700,
       builder: () => <MulitSelectWidget projects={projects} onConfirm={_editParentText} />,
     });

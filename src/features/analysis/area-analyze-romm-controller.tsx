@@ -112,6 +112,7 @@ export function AreaAnalyzeRommController({ callback }: AreaAnalyzeRommControlle
               onItem: (i) => setChosen((c) => choose(c, level, nodes[i], i)),
             },
           ],
+      TITLES[level],
     );
   };
 

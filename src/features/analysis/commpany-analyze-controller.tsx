@@ -49,10 +49,15 @@ export function CommpanyAnalyzeController({ type }: CommpanyAnalyzeControllerPro
   const write = (title: string, value: string) => setRows((r) => withValue(r, title, value));
   const items = granularities('assets');
   const range = (method: RangeMethod, Dialog: typeof TimerPicker) => () =>
-    showRangeDialog(navigator, Dialog, (result) => {
-      const text = rangeRowText(method, result);
-      if (text !== null) write(PERIOD_ROW, text);
-    });
+    showRangeDialog(
+      navigator,
+      Dialog,
+      (result) => {
+        const text = rangeRowText(method, result);
+        if (text !== null) write(PERIOD_ROW, text);
+      },
+      PERIOD_ROW,
+    );
 
   const pickers: Partial<Record<number, () => void>> = {
     0: () =>

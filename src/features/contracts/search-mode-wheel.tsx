@@ -14,6 +14,7 @@ export function showSearchModeWheel(navigator: NavigatorController, onMode: (mod
   showWheelSheet({
     navigator,
     name: 'search-mode',
+    label: '筛选',
     testId: 'search-mode-wheel',
     tapToSelect: true,
     wheels: [{ label: '筛选', labels: SEARCH_MODES, onItem: (index) => onMode(SEARCH_MODES[index]) }],

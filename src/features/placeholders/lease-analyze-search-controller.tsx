@@ -26,9 +26,9 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
   const [rows] = useState(() => ['项目', '建筑', '层']);
   const route = useRoute();
 
-  const _showPicker = () => {
+  const _showPicker = (row: string) => {
     VeskLogger.logger.debug('_showPicker');
-    showWheelSheet({ wheels: SHEET_WHEELS, testId: 'lease-search-sheet', tapToSelect: true });
+    showWheelSheet({ wheels: SHEET_WHEELS, label: row, testId: 'lease-search-sheet', tapToSelect: true });
   };
 
   return (
@@ -36,7 +36,7 @@ export function LeaseAnalyzeSearchController(props: LeaseAnalyzeSearchController
       <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
       <div className={styles.rows}>
         {rows.map((label) => (
-          <button type="button" key={label} className={styles.row} onClick={_showPicker}>
+          <button type="button" key={label} className={styles.row} onClick={() => _showPicker(label)}>
             <span>{label}:</span>
             <span className={styles.rowValue}>data</span>
             <RightOutline className={styles.rowArrow} aria-hidden="true" />

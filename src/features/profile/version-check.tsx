@@ -57,6 +57,7 @@ export function compareVersions(a: string, b: string): number | null {
 function _showUpdateDialog(updateContent: string, versionUrl: string): Promise<unknown> {
   return showDialog({
     name: 'update',
+    label: '新版本更新',
     barrierDismissible: false,
     builder: () => <UpdateDialog updateContent={updateContent} versionUrl={versionUrl} />,
   });

@@ -23,6 +23,7 @@ export function presentModal<T>(
       return showBottomSheet<boolean>({
         navigator,
         name: 's2-bottom-sheet',
+        label: state.title,
         barrierDismissible: config.barrierDismissible,
         enableDrag: config.enableDrag,
         builder: content,
@@ -31,6 +32,7 @@ export function presentModal<T>(
       return showDialog<boolean>({
         navigator,
         name: 's2-popup-dialog',
+        label: state.title,
         barrierDismissible: config.barrierDismissible,
         builder: content,
       });

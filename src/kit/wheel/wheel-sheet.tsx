@@ -18,6 +18,8 @@ export interface WheelSheetOptions {
   navigator?: NavigatorController;
   /** Route name of the sheet. */
   name?: string;
+  /** What screen readers call the sheet; its first wheel's label when left out. */
+  label?: string;
   testId?: string;
   /** A tap on an item off the centre line turns its wheel to it. */
   tapToSelect?: boolean;
@@ -34,12 +36,14 @@ export function showWheelSheet({
   wheels,
   navigator,
   name,
+  label = wheels[0]?.label,
   testId = 'wheel-sheet',
   tapToSelect = false,
 }: WheelSheetOptions): void {
   void showBottomSheet({
     navigator,
     name,
+    label,
     height: 200,
     builder: () => (
       <div className={styles.sheet} data-testid={testId}>

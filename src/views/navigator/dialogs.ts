@@ -9,12 +9,14 @@ interface OverlayOptions<T> {
   builder: (route: RouteHandle<T>) => ReactNode;
   barrierDismissible?: boolean;
   name?: string;
+  /** What screen readers call it. */
+  label?: string;
   willPop?: WillPopGuard;
   navigator?: NavigatorController;
 }
 
 export function showDialog<T = unknown>(
-  options: OverlayOptions<T> & { barrierColor?: string },
+  options: OverlayOptions<T> & { barrierColor?: string; backThrough?: boolean },
 ): Promise<T | undefined> {
   return pushOverlay('dialog', options);
 }
@@ -27,7 +29,7 @@ export function showBottomSheet<T = unknown>(
 
 function pushOverlay<T>(
   kind: RouteKind,
-  options: OverlayOptions<T> & Pick<RouteSpec<T>, 'barrierColor' | 'height' | 'enableDrag'>,
+  options: OverlayOptions<T> & Pick<RouteSpec<T>, 'barrierColor' | 'backThrough' | 'height' | 'enableDrag'>,
 ): Promise<T | undefined> {
   const { navigator = rootNavigator, ...spec } = options;
   return navigator.push<T>({ ...spec, kind });

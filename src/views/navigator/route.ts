@@ -28,16 +28,27 @@ export interface RouteSpec<T = unknown> {
    * result. A keyed element (`<Detail key="…" />`) carries its key here.
    */
   key?: string;
+  /** Dialogs and sheets: what screen readers call the dialog, e.g. the title of the row that opened it. */
+  label?: string;
   /** Dialogs and sheets: whether a tap on the dimmed barrier asks the route to close. Default true. */
   barrierDismissible?: boolean;
   /** Dialogs: colour of the barrier; the toolkit's dim by default. */
   barrierColor?: string;
+  /**
+   * Dialogs whose barrier keeps taps from the page: a tap on the barrier over the
+   * page's back control still reaches that control, so a box that only waits never
+   * locks the user in.
+   */
+  backThrough?: boolean;
   /** Sheets: the height of the sheet body. */
   height?: number | string;
   /** Sheets: whether dragging the sheet down asks the route to close, as a barrier tap does. */
   enableDrag?: boolean;
   willPop?: WillPopGuard;
 }
+
+/** Marks a back control, which a `backThrough` dialog lets taps reach. */
+export const BACK_CONTROL_ATTRIBUTE = 'data-back-control';
 
 export interface BasePage {
   key: string;

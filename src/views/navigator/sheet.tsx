@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { useDialogFocus } from './dialog-focus';
 import { useSheetDrag } from './sheet-drag';
 
 export interface SheetProps {
@@ -8,13 +9,21 @@ export interface SheetProps {
   onBarrier: () => void;
   /** Given when the sheet can be dragged down; answers whether the sheet went. */
   onDragClose?: () => Promise<boolean>;
+  /** What screen readers call the sheet. */
+  label?: string;
+  /** The topmost route: the sheet keeps the keyboard focus. */
+  active: boolean;
+  /** Leaving: the focus goes back to the control that opened it. */
+  closing: boolean;
   children: ReactNode;
 }
 
 /** A bottom sheet's surface; loaded with the first sheet, since only pickers use one. */
-export default function NavigatorSheet({ visible, height, onBarrier, onDragClose, children }: SheetProps) {
+export default function NavigatorSheet(props: SheetProps) {
+  const { visible, height, onBarrier, onDragClose, label, active, closing, children } = props;
   const surface = useRef<HTMLDivElement>(null);
   useSheetDrag(surface, onDragClose);
+  useDialogFocus(surface, { active, closing });
   // A draggable sheet paints its own surface, which moves with the finger inside the still popup body.
   const draggable = onDragClose !== undefined;
   return (
@@ -35,6 +44,8 @@ export default function NavigatorSheet({ visible, height, onBarrier, onDragClose
         ref={surface}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
         className={draggable ? 'nav-sheet-body nav-sheet-draggable' : 'nav-sheet-body'}
       >
         {children}

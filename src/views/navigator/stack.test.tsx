@@ -161,3 +161,32 @@ describe('repeated pushes', () => {
     expect(nav.getSnapshot().filter((e) => !e.exiting)).toHaveLength(2);
   });
 });
+
+describe('leave listeners', () => {
+  const home = { key: 'home', element: null };
+  const tabbar = { key: 'tabbar', element: null };
+
+  it.each([
+    [
+      'popped by its handle',
+      (nav: NavigatorController, id: number) =>
+        nav
+          .getSnapshot()
+          .find((e) => e.id === id)
+          ?.handle.pop(),
+    ],
+    ['closed through its guards', (nav: NavigatorController, id: number) => void nav.dismiss(id)],
+    ['dropped with its base page', (nav: NavigatorController) => nav.setPages([home])],
+  ])('hear once that their route left, %s, after the stack shows it gone', async (_, leave) => {
+    const nav = new NavigatorController({ transitionMs: 0 });
+    nav.setPages([home, tabbar]);
+    void nav.push({ builder: () => null });
+    const id = nav.getSnapshot().at(-1)!.id;
+    const heard: boolean[] = [];
+    nav.onLeave(id, () => heard.push(nav.getSnapshot().some((e) => e.id === id)));
+    leave(nav, id);
+    await vi.waitFor(() => expect(heard).toEqual([false]));
+    nav.pop();
+    expect(heard).toEqual([false]);
+  });
+});

@@ -22,6 +22,9 @@ export class NavigatorController {
   private readonly pending = new Map<number, Pending>();
   /** The leave guards of each live route, by route id. */
   private readonly guards = new Map<number, Set<WillPopGuard>>();
+  /** What is told when each live route leaves, by route id. */
+  private readonly leaveListeners = new Map<number, Set<() => void>>();
+  private leaveCalls: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private hasPages = false;
@@ -168,13 +171,29 @@ export class NavigatorController {
     };
   }
 
+  /**
+   * Runs `listener` as the route with this id leaves, however it goes (popped, dropped
+   * with its base page, or pushed out by the router); answers its removal.
+   */
+  onLeave(id: number, listener: () => void): () => void {
+    const listeners = this.leaveListeners.get(id);
+    if (!listeners) return () => undefined;
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
   /** A tap on the barrier of a dialog or sheet goes through the guards of the route that owns it. */
   async barrierTap(id: number): Promise<void> {
     const entry = this.entries.find((e) => e.id === id);
     if (entry?.spec?.barrierDismissible !== false) await this.dismiss(id);
   }
 
-  /** A dialog or sheet asked to close (a barrier tap, a drag down); answers whether it went. */
+  /**
+   * A route asked to close (a barrier tap, a drag down, Escape, its own back control): it goes
+   * unless it is already leaving or a guard refuses; answers whether it went.
+   */
   async dismiss(id: number): Promise<boolean> {
     const entry = this.entries.find((e) => e.id === id);
     return !!entry && !entry.exiting && (await this.mayLeave(entry)) && this.remove(id, undefined);
@@ -197,6 +216,7 @@ export class NavigatorController {
   }): Entry {
     const id = this.nextId++;
     this.guards.set(id, new Set(init.spec?.willPop ? [init.spec.willPop] : []));
+    this.leaveListeners.set(id, new Set());
     // The handle outlives the entry objects of its route; it finds the route by id.
     const handle: RouteHandle<never> = {
       id,
@@ -219,6 +239,12 @@ export class NavigatorController {
     return live[live.length - 1];
   }
 
+  private topPage(): Entry | undefined {
+    return this.live()
+      .filter((e) => e.kind === 'page')
+      .at(-1);
+  }
+
   private topBase(): Entry | undefined {
     const live = this.live();
     for (let i = live.length - 1; i >= 0; i--) if (live[i].pageKey !== undefined) return live[i];
@@ -239,9 +265,13 @@ export class NavigatorController {
   /** A route has gone: its push gets its result and its guards are dropped. */
   private settle(id: number, result: unknown): void {
     const owed = this.pending.get(id);
+    const listeners = this.leaveListeners.get(id);
     this.pending.delete(id);
     this.guards.delete(id);
+    this.leaveListeners.delete(id);
     owed?.resolve(result);
+    // Told once the stack shows the route gone, so what they do starts from there.
+    if (listeners) this.leaveCalls.push(...listeners);
   }
 
   /** Removes one route and, for a base page, the routes pushed above it. */
@@ -254,7 +284,8 @@ export class NavigatorController {
       if (this.onPopPage && !this.onPopPage(entry.pageKey, result)) return false;
       for (const e of this.entries) if (!e.exiting && e.anchor === entry.pageKey) going.add(e.id);
     }
-    const slides = this.top()?.id === id && this.transitionMs > 0;
+    // The topmost page slides away even from under a dialog, such as its loading box.
+    const slides = this.transitionMs > 0 && (this.top()?.id === id || this.topPage()?.id === id);
     for (const goingId of going) this.settle(goingId, goingId === id ? result : undefined);
     this.entries = this.entries.flatMap((e) => {
       if (!going.has(e.id)) return [e];
@@ -290,6 +321,9 @@ export class NavigatorController {
 
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
+    const calls = this.leaveCalls;
+    this.leaveCalls = [];
+    for (const call of calls) call();
   }
 }
 

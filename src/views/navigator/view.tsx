@@ -3,14 +3,17 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { ViewErrorBoundary } from '../view-error-boundary';
+import { useDialogFocus } from './dialog-focus';
 import { NavigatorContext, RouteContext } from './hooks';
-import type { BasePage, Entry, RouteHandle } from './route';
+import { BACK_CONTROL_ATTRIBUTE, type BasePage, type Entry, type RouteHandle } from './route';
 import { sheetSurface } from './sheet-loader';
 import { rootNavigator, type NavigatorController } from './stack';
 import { installSystemBack } from './system-back';
@@ -38,6 +41,25 @@ export function NavigatorView({ controller = rootNavigator, pages, systemBack = 
 
   useEffect(() => (systemBack ? installSystemBack(controller) : undefined), [controller, systemBack]);
 
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Escape asks the topmost dialog or sheet to close, down the same road as a barrier tap.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const target = event.target instanceof Node ? event.target : null;
+      if (target !== document.body && !root.current?.contains(target)) return;
+      const top = controller
+        .getSnapshot()
+        .filter((e) => !e.exiting)
+        .at(-1);
+      if (!top || top.kind === 'page') return;
+      event.preventDefault();
+      void controller.dismiss(top.id);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [controller]);
+
   const live = entries.filter((e) => !e.exiting);
   const topPageIndex = (() => {
     for (let i = live.length - 1; i >= 0; i--) if (live[i].kind === 'page') return i;
@@ -49,6 +71,7 @@ export function NavigatorView({ controller = rootNavigator, pages, systemBack = 
     <NavigatorContext.Provider value={controller}>
       {/* data-idle: no route is sliding or fading, so what is on screen stays where it is. */}
       <div
+        ref={root}
         className="halvora-navigator"
         style={style}
         data-idle={entries.every((e) => !e.entering && !e.exiting)}
@@ -63,6 +86,7 @@ export function NavigatorView({ controller = rootNavigator, pages, systemBack = 
               controller={controller}
               covered={covered}
               zIndex={index + 1}
+              topmost={entry === live[live.length - 1]}
               exiting={entry.exiting}
               entering={entry.entering}
               element={entry.element}
@@ -79,12 +103,23 @@ interface RouteLayerProps {
   controller: NavigatorController;
   covered: boolean;
   zIndex: number;
+  /** The topmost live route: the one dialog that keeps the focus. */
+  topmost: boolean;
   exiting: boolean;
   entering: boolean;
   element: ReactNode;
 }
 
-function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, element }: RouteLayerProps) {
+function RouteLayer({
+  entry,
+  controller,
+  covered,
+  zIndex,
+  topmost,
+  exiting,
+  entering,
+  element,
+}: RouteLayerProps) {
   // Chosen once per route: switching from the lazy wrapper to the loaded surface would remount the sheet.
   const [Sheet] = useState(sheetSurface);
   const content =
@@ -106,18 +141,19 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
     if (entering) classes.push('nav-enter');
     if (exiting) classes.push('nav-exit');
     return (
-      <div
+      <PageLayer
         className={classes.join(' ')}
-        style={{ zIndex }}
-        aria-hidden={covered || exiting ? true : undefined}
-        data-route={entry.handle.name}
+        zIndex={zIndex}
+        name={entry.handle.name}
+        covered={covered}
+        exiting={exiting}
       >
         {body}
-      </div>
+      </PageLayer>
     );
   }
 
-  const onBarrier = () => void controller.barrierTap(entry.id);
+  const surface = { label: entry.spec?.label, active: topmost && !exiting, closing: exiting };
   const onDragClose = () => controller.dismiss(entry.id);
   if (entry.kind === 'sheet') {
     return (
@@ -126,8 +162,9 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
           <Sheet
             visible={!exiting}
             height={entry.spec?.height}
-            onBarrier={onBarrier}
+            onBarrier={() => void controller.barrierTap(entry.id)}
             onDragClose={entry.spec?.enableDrag ? onDragClose : undefined}
+            {...surface}
           >
             {body}
           </Sheet>
@@ -135,6 +172,11 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
       </div>
     );
   }
+  const onBarrier = (event: MouseEvent<HTMLElement>) => {
+    const back = entry.spec?.backThrough ? backControlBelow(event) : null;
+    if (back) back.click();
+    else void controller.barrierTap(entry.id);
+  };
   const motion = exiting ? ' nav-fade-exit' : entering ? ' nav-fade-enter' : '';
   // A CSS barrier instead of the toolkit's Mask: the progress dialog opens on the first page,
   // which should not carry the animation library.
@@ -147,12 +189,87 @@ function RouteLayer({ entry, controller, covered, zIndex, exiting, entering, ele
         aria-hidden="true"
       />
       <div className={`nav-dialog${motion}`}>
-        <div role="dialog" aria-modal="true" className="nav-dialog-body">
-          {body}
-        </div>
+        <DialogSurface {...surface}>{body}</DialogSurface>
       </div>
     </div>
   );
+}
+
+/**
+ * A page's layer. While it slides away it still catches taps, which go nowhere: a
+ * second tap on its back control must not reach the page it uncovers.
+ */
+function PageLayer({
+  className,
+  zIndex,
+  name,
+  covered,
+  exiting,
+  children,
+}: {
+  className: string;
+  zIndex: number;
+  name?: string;
+  covered: boolean;
+  exiting: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Nor may a key press reach the control that sent it away.
+    const focused = document.activeElement;
+    if (exiting && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [exiting]);
+  return (
+    <div
+      ref={layer}
+      className={className}
+      style={{ zIndex }}
+      aria-hidden={covered || exiting ? true : undefined}
+      data-route={name}
+    >
+      {children}
+      {exiting && <div className="nav-shield" />}
+    </div>
+  );
+}
+
+/** A dialog's surface: labelled, modal, and holding the keyboard focus while it is on top. */
+function DialogSurface({
+  label,
+  active,
+  closing,
+  children,
+}: {
+  label?: string;
+  active: boolean;
+  closing: boolean;
+  children: ReactNode;
+}) {
+  const surface = useRef<HTMLDivElement>(null);
+  useDialogFocus(surface, { active, closing });
+  return (
+    <div
+      ref={surface}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      className="nav-dialog-body"
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The back control of the page under a tap on a dialog's barrier, if the tap landed over one. */
+function backControlBelow(event: MouseEvent<HTMLElement>): HTMLElement | null {
+  const layer = event.currentTarget.parentElement;
+  for (const el of document.elementsFromPoint?.(event.clientX, event.clientY) ?? []) {
+    if (layer?.contains(el)) continue;
+    return el.closest<HTMLElement>(`[${BACK_CONTROL_ATTRIBUTE}]`);
+  }
+  return null;
 }
 
 // Built once per route so navigator changes do not rebuild pushed routes.
