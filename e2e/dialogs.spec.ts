@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { form, openAnalysis, openRange, row, tapBarrier, turn } from './analysis-form';
-import { fault, idle, settled, signedIn } from './session';
+import { doubleTap, doubleTapAt, fault, idle, settled, signedIn } from './session';
 
 // Dialogs and sheets for the keyboard, back controls that answer once and always.
 
@@ -32,6 +32,17 @@ test('Escape closes a wheel sheet as a barrier tap does; Tab stays in the sheet 
   await expect(sheet).toHaveCount(0);
   await expect(typeRow).toContainText('环比');
   await expect(typeRow).toBeFocused();
+});
+
+// The second tap lands on the barrier of the sheet the first one is sliding in.
+test('a double tap on a row opens its wheel sheet once and leaves it open', async ({ page }) => {
+  const { frame } = await openAnalysis(page);
+  await doubleTap(page, row(form(frame, 'year'), '类型'));
+  const sheet = frame.getByRole('dialog', { name: '类型' });
+  await expect(sheet).toBeVisible();
+  await idle(frame);
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet).toBeVisible();
 });
 
 test('Escape asks a range dialog to close as a barrier tap does: refused with the toast, then confirmed', async ({
@@ -97,15 +108,6 @@ test('Escape closes the space selector without handing over its marks; the compa
   await expect(assets.getByTestId('s2-tile-value')).toHaveText('Aldmere');
 });
 
-/** Two taps at one point of the screen, sent at once as a quick finger would. */
-async function doubleTap(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
-  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
-  await cdp.detach();
-}
-
 test('a double tap on a chart back control pops the chart only: the form stays with its values', async ({
   page,
 }) => {
@@ -131,7 +133,7 @@ test('a double tap on a chart back control pops the chart only: the form stays w
   const bottom = Math.min(arrow.y + arrow.height, cancel.y + cancel.height);
   expect(right - left).toBeGreaterThan(4);
   expect(bottom - top).toBeGreaterThan(4);
-  await doubleTap(page, (left + right) / 2, (top + bottom) / 2);
+  await doubleTapAt(page, (left + right) / 2, (top + bottom) / 2);
 
   await expect(frame.getByTestId('chart')).toHaveCount(0);
   await idle(frame);

@@ -104,6 +104,15 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/** Two taps at one point of the screen, sent at once as a quick finger would. */
+export async function doubleTapAt(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
+}
+
 /**
  * A double tap on a control that pushes a screen: one screen (one `shown`) comes and
  * one request reaches `path`. Answers how to count that path's requests.

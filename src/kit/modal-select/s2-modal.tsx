@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useWillPop } from '../../views/navigator/hooks';
 import type { RouteHandle } from '../../views/navigator/route';
 import { S2ChoicesEmpty, S2ChoicesList, S2Pagination, S2AppendProgress } from './s2-choices-list';
@@ -52,27 +44,9 @@ export function S2Modal<T>({ state, route, type }: S2ModalProps<T>) {
     return state.onModalWillClose();
   });
 
-  // While the modal slides in, a tap beside it is the second tap of the double tap
-  // that opened it, landing on the barrier: it is swallowed instead of closing the modal.
-  const frame = useRef<HTMLDivElement>(null);
-  const entering = useSyncExternalStore(navigator.subscribe, () =>
-    navigator.getSnapshot().some((e) => e.id === route.id && e.entering),
-  );
-  useLayoutEffect(() => {
-    if (!entering) return;
-    const swallow = (event: Event) => {
-      if (frame.current?.contains(event.target as Node)) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    document.addEventListener('click', swallow, true);
-    return () => document.removeEventListener('click', swallow, true);
-  }, [entering]);
-
   const custom = state.builder.get('modalBuilder')?.(state);
   return (
     <div
-      ref={frame}
       className={styles.frame}
       data-testid="s2-modal"
       data-modal-type={s2EnumText('S2ModalType', type)}

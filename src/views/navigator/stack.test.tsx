@@ -152,6 +152,20 @@ describe('repeated pushes', () => {
     expect(screen.getAllByText('detail')).toHaveLength(2);
   });
 
+  // The second tap of the double tap that opened a sheet lands on its barrier.
+  it.each([
+    { name: 'while it enters', waitMs: 150, open: true },
+    { name: 'once it has entered', waitMs: 300, open: false },
+  ])('a barrier tap on a dialog $name', async ({ waitMs, open }) => {
+    const nav = new NavigatorController({ transitionMs: 300 });
+    render(<NavigatorView controller={nav} pages={[page('list')]} />);
+    act(() => void nav.push({ kind: 'dialog', builder: () => <span>sheet</span> }));
+    act(() => void vi.advanceTimersByTime(waitMs));
+    const dialog = nav.getSnapshot().at(-1)!;
+    await act(() => nav.barrierTap(dialog.id));
+    expect(nav.getSnapshot().some((e) => e.id === dialog.id && !e.exiting)).toBe(open);
+  });
+
   it('pushes a key again once its page has left', () => {
     const nav = new NavigatorController({ transitionMs: 300 });
     render(<NavigatorView controller={nav} pages={[page('list')]} />);

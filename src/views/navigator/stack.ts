@@ -184,9 +184,14 @@ export class NavigatorController {
     };
   }
 
-  /** A tap on the barrier of a dialog or sheet goes through the guards of the route that owns it. */
+  /**
+   * A tap on the barrier of a dialog or sheet goes through the guards of the route that owns it.
+   * While the route is still entering, the tap is the second of the double tap that opened it
+   * and closes nothing.
+   */
   async barrierTap(id: number): Promise<void> {
     const entry = this.entries.find((e) => e.id === id);
+    if (entry?.entering) return;
     if (entry?.spec?.barrierDismissible !== false) await this.dismiss(id);
   }
 
