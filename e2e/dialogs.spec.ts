@@ -106,6 +106,13 @@ test('Escape closes the space selector without handing over its marks; the compa
   await page.keyboard.press('Escape');
   await expect(companies).toHaveCount(0);
   await expect(assets.getByTestId('s2-tile-value')).toHaveText('Aldmere');
+  // The tile is a control of its own: the focus comes back to it, and Enter opens the sheet again.
+  const tile = assets.getByRole('button', { name: /选择的公司/ });
+  await expect(tile).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(companies).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(tile).toBeFocused();
 });
 
 test('a double tap on a chart back control pops the chart only: the form stays with its values', async ({

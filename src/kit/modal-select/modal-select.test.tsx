@@ -48,6 +48,20 @@ describe('ModalSelect', () => {
     await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
   });
 
+  it.each([
+    { key: 'Enter', opens: true },
+    { key: ' ', opens: true },
+    { key: 'a', opens: false },
+  ])('the tile answers the key "$key" as a tap once its values are in', async ({ key, opens }) => {
+    mount();
+    const tile = screen.getByRole('button', { name: /选择一个或多个|Loading/ });
+    fireEvent.keyDown(tile, { key: 'Enter' });
+    expect(screen.queryByTestId('s2-modal')).toBeNull();
+    await waitFor(() => expect(tileValue()).toHaveTextContent('选择一个或多个'));
+    await act(async () => fireEvent.keyDown(tile, { key }));
+    await waitFor(() => expect(screen.queryAllByTestId('s2-modal')).toHaveLength(opens ? 1 : 0));
+  });
+
   it('opens nothing and reports nothing when the opening is refused', async () => {
     const onModalWillOpen = vi.fn(async () => false);
     const { reports } = mount({ onModalWillOpen });

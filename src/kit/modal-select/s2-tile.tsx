@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { List, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import styles from './s2-tile.module.css';
@@ -40,26 +40,41 @@ export function S2Tile({
   ) : (
     <RightOutline className={styles.arrow} aria-hidden="true" />
   );
+  // The toolkit's item takes no role or key handler: the wrapper makes the tile a control
+  // that the keyboard reaches and that a closing sheet can give the focus back to.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (isLoading || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap();
+  };
   return (
-    <List className={styles.tile}>
-      <List.Item
-        prefix={leading}
-        description={isTwoLine ? valueLine : undefined}
-        extra={
-          <span className={styles.trailing}>
-            {!isTwoLine && <span className={styles.shortValue}>{valueLine}</span>}
-            {progressOrArrow}
-          </span>
-        }
-        arrow={false}
-        clickable={!isLoading}
-        onClick={isLoading ? undefined : onTap}
-        aria-disabled={isLoading ? true : undefined}
-        data-testid="s2-tile"
-      >
-        {title}
-      </List.Item>
-    </List>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={isLoading ? true : undefined}
+      className={styles.control}
+      onKeyDown={onKeyDown}
+    >
+      <List className={styles.tile}>
+        <List.Item
+          prefix={leading}
+          description={isTwoLine ? valueLine : undefined}
+          extra={
+            <span className={styles.trailing}>
+              {!isTwoLine && <span className={styles.shortValue}>{valueLine}</span>}
+              {progressOrArrow}
+            </span>
+          }
+          arrow={false}
+          clickable={!isLoading}
+          onClick={isLoading ? undefined : onTap}
+          aria-disabled={isLoading ? true : undefined}
+          data-testid="s2-tile"
+        >
+          {title}
+        </List.Item>
+      </List>
+    </div>
   );
 }
 
