@@ -63,6 +63,8 @@ function hintStartupCompile(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [react(), preloadStartupChunks(), hintStartupCompile()],
+  // The chart probe of the browser specs; the module's own build drops it.
+  define: { 'import.meta.env.VITE_BUILD_HARNESS': JSON.stringify(withHarness ? '1' : '') },
   build: {
     outDir: 'dist',
     sourcemap: false,

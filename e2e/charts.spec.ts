@@ -269,3 +269,115 @@ test('the sample chart pages draw the fixed sample lines', async ({ page }) => {
   await settled(page);
   await page.screenshot({ path: 'e2e-artifacts/chart-money.png' });
 });
+
+test.describe('while the statistics request is out', () => {
+  for (const outcome of [
+    { name: 'a reply', fault: { delayMs: 3000 } },
+    {
+      name: 'a failure',
+      fault: { delayMs: 3000, status: 500, body: JSON.stringify({ code: 500, message: '统计服务暂不可用' }) },
+    },
+  ]) {
+    test(`the empty chart shows the accent spinner until ${outcome.name} ends it`, async ({ page }) => {
+      const { token } = await signedIn(page);
+      await fault(page, token, { path: YEAR, ...outcome.fault });
+      const texts = ['year', '同比', '季度', '1-4', '2024年-2025年', '', '', '无', '折线图'];
+      await page.goto(
+        `/test/harness/index.html?demo=charts&texts=${encodeURIComponent(JSON.stringify(texts))}`,
+      );
+      await page.getByRole('button', { name: 'line', exact: true }).click();
+
+      const chart = page.getByTestId('chart');
+      const spinner = chart.getByTestId('chart-loading');
+      await expect(spinner).toBeVisible();
+      await expect(spinner.locator('i').first()).toHaveCSS('background-color', 'rgb(60, 111, 255)');
+      await expect(page.getByTestId('chart-caption')).toHaveText('-同比增长率%');
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      await expect(page.getByRole('img', { name: '折线图：-同比增长率%，正在加载' })).toBeVisible();
+
+      if (outcome.name === 'a failure') {
+        await expect(page.getByText('统计服务暂不可用')).toBeVisible();
+        await expect(spinner).toHaveCount(0);
+        await expect(page.getByRole('img', { name: '折线图：-同比增长率%，暂无数据' })).toBeVisible();
+      } else {
+        await expect(chart).toHaveAttribute('data-chart', /2025年/);
+        await expect(spinner).toHaveCount(0);
+        await expect(
+          page.getByRole('img', { name: '折线图：-同比增长率%，2个系列：2024年、2025年；1季度至4季度' }),
+        ).toBeVisible();
+      }
+    });
+  }
+});
+
+test('the sample statistics screen keeps its turned bottom labels whole inside the chart', async ({
+  page,
+}) => {
+  const { token } = await signedIn(page);
+  const xaxis = Array.from({ length: 10 }, (_, i) => `2026年${String(i + 1).padStart(2, '0')}月`);
+  await fault(page, token, {
+    path: BELONG,
+    body: JSON.stringify({
+      code: 0,
+      msg: null,
+      data: { series: [{ name: 'a', value: xaxis.map((_, i) => 10 * i) }], legend: ['a'], xaxis },
+    }),
+  });
+  const texts = [
+    'assets',
+    '租金收入',
+    '月',
+    '2026年01月-2026年10月',
+    '无',
+    '无',
+    '无',
+    '北京Aldmere置业有限公司',
+    '',
+  ];
+  await page.goto(`/test/harness/index.html?demo=charts&texts=${encodeURIComponent(JSON.stringify(texts))}`);
+  await page.getByRole('button', { name: 'test', exact: true }).click();
+  const chart = page.getByTestId('chart');
+  await expect(chart).toHaveAttribute('data-chart-state', 'finished');
+  await settled(page);
+
+  // Each bottom label's painted box, read from the chart's own drawing, in the chart's pixels.
+  const { labels, width, height } = await chart.evaluate((element, wanted) => {
+    interface Rect {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      clone(): Rect;
+      applyTransform(m: number[]): void;
+    }
+    interface Shape {
+      style?: { text?: unknown };
+      getBoundingRect(): Rect;
+      getComputedTransform(): number[] | null;
+    }
+    interface Zr {
+      storage: { getDisplayList(update: boolean): Shape[] };
+      getWidth(): number;
+      getHeight(): number;
+    }
+    const zr = (window as unknown as { chartOf(el: Element): { getZr(): Zr } }).chartOf(element).getZr();
+    // A text's own box, turned and placed as it is drawn.
+    const found = zr.storage
+      .getDisplayList(true)
+      .filter((shape) => typeof shape.style?.text === 'string' && wanted.includes(shape.style.text))
+      .map((shape) => {
+        const rect = shape.getBoundingRect().clone();
+        rect.applyTransform(shape.getComputedTransform() ?? [1, 0, 0, 1, 0, 0]);
+        const { x, y, width, height } = rect;
+        return { text: shape.style!.text as string, x, y, width, height };
+      });
+    return { labels: found, width: zr.getWidth(), height: zr.getHeight() };
+  }, xaxis);
+  expect(labels.map((l) => l.text).sort()).toEqual(xaxis);
+  for (const label of labels) {
+    expect(label.x, label.text).toBeGreaterThanOrEqual(0);
+    expect(label.y, label.text).toBeGreaterThanOrEqual(0);
+    expect(label.x + label.width, label.text).toBeLessThanOrEqual(width);
+    expect(label.y + label.height, label.text).toBeLessThanOrEqual(height);
+  }
+});

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_FILE_SERVER_ADDRESSES?: string;
+  /** "1" in the browser specs' build only. */
+  readonly VITE_BUILD_HARNESS?: string;
 }
 
 interface ImportMeta {

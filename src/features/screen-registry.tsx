@@ -12,6 +12,10 @@ import { MainTabBarController } from './tab-shell/main-tab-bar-controller';
 // the home tab load with the first page; every other screen's code loads when
 // it is first shown.
 
+// The chart library's one-time work (compiling its code, its first run), done
+// ahead of a chart while an analysis form waits for its user.
+const warmUpCharts = () => import('./charts/chart-warm-up').then((m) => m.warmUpCharts());
+
 export const SCREENS: ScreenTable = {
   splash: { screen: LoginController, fromRoute: (c) => ({ onFinished: c._handleSplashFinished }) },
   tabbar: {
@@ -123,8 +127,10 @@ export const SCREENS: ScreenTable = {
   },
   rentIncomeLineChart: {
     screen: lazyScreen(() => import('./charts/rent-income-line-chart').then((m) => m.RentIncomeLineChart)),
+    warmUp: warmUpCharts,
   },
   rentIncomeBarChart: {
     screen: lazyScreen(() => import('./charts/rent-income-bar-chart').then((m) => m.RentIncomeBarChart)),
+    warmUp: warmUpCharts,
   },
 };

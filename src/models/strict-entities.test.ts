@@ -9,7 +9,7 @@ import { JsonNumber, numberText } from './json/json-value';
 import { jsonConvert } from './model-json-convert';
 import { RoomGetEntity } from './room-get-entity';
 import { SearchEntity, SearchEntityNewList } from './search-entity';
-import { chartTextAt, chartValueAt, TestChartEntity } from './test-chart-entity';
+import { TestChartEntity } from './test-chart-entity';
 
 /** Registry A reading a reply text under an expected type. */
 function readA<T>(typeName: string, text: string): T | null {
@@ -271,16 +271,15 @@ describe('statistics (TestChartEntity)', () => {
     ).toBeNull();
   });
 
-  it('lets the chart read values as numbers and fails only where a wrong element is read', () => {
+  it('takes the value and category elements over as they come, whatever their kind', () => {
     const e = readA<TestChartEntity>(
       'TestChartEntity',
       chart('"series":[{"name":"租金","value":[12,12.5,"x"]}],"legend":["租金"],"xaxis":["1月","2月",3]'),
     )!;
-    const series = e.data!.series![0];
-    expect([chartValueAt(series, 0), chartValueAt(series, 1)]).toEqual([12, 12.5]);
-    expect(() => chartValueAt(series, 2)).toThrow(JsonTypeError);
-    expect(chartTextAt(e.data!.xaxis, 1)).toBe('2月');
-    expect(() => chartTextAt(e.data!.xaxis, 2)).toThrow(JsonTypeError);
+    const [whole, fraction, text] = e.data!.series![0].value!;
+    expect([(whole as JsonNumber).value, (fraction as JsonNumber).value, text]).toEqual([12, 12.5, 'x']);
+    expect(e.data!.xaxis![1]).toBe('2月');
+    expect(e.data!.xaxis![2]).toBeInstanceOf(JsonNumber);
   });
 });
 

@@ -14,7 +14,10 @@ it('keeps what the client reports before the views are wired and shows it in ord
   expect(logged.join('\n')).toContain('连接超时！');
 
   const shown: string[] = [];
-  setLoginNotifier({ showToast: (t) => shown.push(`toast ${t}`), showError: (t) => shown.push(`error ${t}`) });
+  setLoginNotifier({
+    showToast: (t) => shown.push(`toast ${t}`),
+    showError: (t) => shown.push(`error ${t}`),
+  });
   expect(shown).toEqual(['toast 连接超时！', 'error 账号或密码错误']);
 
   loginNotifier().showToast('网络错误.');

@@ -23,7 +23,9 @@ const WAIT_FOR_VIEWS: LoginNotifier = {
 };
 
 function hold(kind: Kind, text: string): void {
-  VeskLogger.logger.warning(`login ${kind === 'showError' ? 'error' : 'notice'} (no view wired yet): ${text}`);
+  VeskLogger.logger.warning(
+    `login ${kind === 'showError' ? 'error' : 'notice'} (no view wired yet): ${text}`,
+  );
   waiting.push([kind, text]);
 }
 

@@ -10,7 +10,7 @@ import type { AreaTreeEntity } from '../../models/area-tree-entity';
 import { showBottomSheet } from '../../views/navigator/dialogs';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import { Toast } from '../../views/toast';
-import { screen } from '../../views/screen-lookup';
+import { screen, useScreensPrepared } from '../../views/screen-lookup';
 import { AreaPagePresenter } from '../../framework/area-page-presenter';
 import { AnalyzeRow, showRangeDialog, showWheelSheet } from './analysis-form-parts';
 import {
@@ -62,6 +62,7 @@ const RANGE_DIALOGS: Record<RangeMethod, ComponentType<RangeDialogProps>> = {
 export function AreaAnalyzeController({ type }: AreaAnalyzeControllerProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  useScreensPrepared('rentIncomeLineChart', 'rentIncomeBarChart');
   const [_msg] = useState(() => analyzeMode(type));
   const [rows, setRows] = useState<FormRows>(() => initialAreaRows(_msg));
   const [chartTypess, setChartTypess] = useState('折线图');

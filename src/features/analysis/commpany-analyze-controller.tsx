@@ -4,7 +4,7 @@ import { AreaVeskLogger } from '../../core/vesk-logger';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { CommpanyIMvpView } from '../../framework/i-mvp-view';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
-import { screen } from '../../views/screen-lookup';
+import { screen, useScreensPrepared } from '../../views/screen-lookup';
 import { AnalyzeRow, showRangeDialog, showWheelSheet } from './analysis-form-parts';
 import {
   ANALYSIS_TYPES,
@@ -38,6 +38,7 @@ export interface CommpanyAnalyzeControllerProps {
 export function CommpanyAnalyzeController({ type }: CommpanyAnalyzeControllerProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  useScreensPrepared('rentIncomeLineChart', 'rentIncomeBarChart');
   const [rows, setRows] = useState<FormRows>(COMPANY_ROWS);
   const [contentText, setContentText] = useState('');
   const page = useBasePage<CommpanyIMvpView, CommpanyPagePresenter>(() => new CommpanyPagePresenter(), {});

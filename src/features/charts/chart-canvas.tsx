@@ -1,58 +1,70 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { AppThemeColors } from '../../views/theme-utils';
+import { ActivitySpinner } from '../../views/activity-spinner';
+import { chartProbe, drawnSummary, probeChart } from './chart-probe';
 import { echarts, type EChartsCoreOption } from './echarts-setup';
+import styles from './chart-canvas.module.css';
 
 export interface ChartCanvasProps {
   option: EChartsCoreOption;
+  /** What the chart draws, in words, for screen readers. */
+  label: string;
+  /** The request is still out: a spinner over the empty chart. */
+  loading?: boolean;
   className?: string;
   'data-testid'?: string;
 }
 
-type Held = { [key: string]: unknown }[] | undefined;
-
-/**
- * What the chart holds after an option was set, for the browser specs and for
- * anyone inspecting the page: legend names, categories and each series' points.
- */
-function drawnSummary(chart: echarts.ECharts): string {
-  const held = chart.getOption() as { legend?: Held; xAxis?: Held; series?: Held };
-  return JSON.stringify({
-    legend: held.legend?.[0]?.data ?? [],
-    categories: held.xAxis?.[0]?.data ?? null,
-    series: (held.series ?? []).map((s) => ({ type: s.type, name: s.name ?? null, data: s.data })),
-  });
-}
-
 /**
  * One chart on a canvas that follows its container's size. Each new option
- * replaces the last; `data-chart-state` is "drawing" until the chart's
- * animation has finished, then "finished".
+ * replaces the last and is drawn before the frame; `data-chart-state` is
+ * "drawing" until the chart's animation has finished, then "finished".
  */
-export function ChartCanvas({ option, className, 'data-testid': testId }: ChartCanvasProps) {
+export function ChartCanvas({
+  option,
+  label,
+  loading = false,
+  className,
+  'data-testid': testId,
+}: ChartCanvasProps) {
+  const outer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
 
   useLayoutEffect(() => {
     const element = box.current!;
+    const state = outer.current!;
     const instance = echarts.init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
-    instance.on('finished', () => element.setAttribute('data-chart-state', 'finished'));
+    if (chartProbe) probeChart(state, instance);
+    instance.on('finished', () => state.setAttribute('data-chart-state', 'finished'));
     const observer = new ResizeObserver(() => instance.resize());
     observer.observe(element);
     return () => {
       observer.disconnect();
       instance.dispose();
+      if (chartProbe) probeChart(state, null);
       chart.current = null;
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const instance = chart.current;
-    const element = box.current;
-    if (!instance || !element) return;
-    element.setAttribute('data-chart-state', 'drawing');
+    const state = outer.current;
+    if (!instance || !state) return;
+    state.setAttribute('data-chart-state', 'drawing');
     instance.setOption(option, { notMerge: true });
-    element.setAttribute('data-chart', drawnSummary(instance));
+    if (chartProbe) state.setAttribute('data-chart', drawnSummary(instance));
   }, [option]);
 
-  return <div ref={box} className={className} data-testid={testId} />;
+  return (
+    <div ref={outer} className={className ? `${styles.box} ${className}` : styles.box} data-testid={testId}>
+      <div ref={box} className={styles.fill} role="img" aria-label={label} />
+      {loading && (
+        <div className={styles.loading} data-testid="chart-loading">
+          <ActivitySpinner radius={16} color={AppThemeColors.accent} />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -13,6 +13,7 @@ import {
   myLineChartOption,
   setAllBandFlags,
 } from './my-line-chart-option';
+import { buildChartData } from './chart-series';
 import { sampleBottomLabel, sampleLeftLabel } from './sample-line-chart';
 
 const reply = (data: unknown) =>
@@ -153,6 +154,16 @@ describe('MyLineChart lines and legend', () => {
       '#9C27B0',
       '#32B374',
     ]);
+  });
+
+  it('reads categories that are not text by the same rule as the result charts', () => {
+    const entity = reply({
+      series: [{ name: 'a', value: [1, 2, 3, 4] }],
+      legend: ['a'],
+      xaxis: ['1月', 2, null, true],
+    });
+    expect(myLineChartModel(entity).categories).toEqual(['1月', '2', '', 'true']);
+    expect(myLineChartModel(entity).categories).toEqual(buildChartData(entity).categories);
   });
 
   it('counts legend entries by the legend list and names them from the series', () => {

@@ -1,8 +1,9 @@
 // The statistics line chart of the sample screen: lines over numbered points,
 // left labels chosen by value bands, bottom labels from the reply's categories.
 import type { TestChartEntity } from '../../models/test-chart-entity';
-import { chartValue, removeParkPrefix } from './chart-series';
+import { chartCategory, chartValue, removeParkPrefix } from './chart-series';
 import type { EChartsCoreOption } from './echarts-setup';
+import { fewPoints } from './result-options';
 
 /** Line colours by series index modulo 12 (entries 0 and 6, 4 and 10 are equal). */
 export const lineColor: readonly string[] = [
@@ -112,8 +113,7 @@ export function myLineChartModel(entity: TestChartEntity | null | undefined): My
       return v === null ? [] : [[j + 1, v]];
     }),
   );
-  const categories =
-    data && Array.isArray(data.xaxis) ? data.xaxis.map((c) => (typeof c === 'string' ? c : '')) : null;
+  const categories = data && Array.isArray(data.xaxis) ? data.xaxis.map(chartCategory) : null;
   return { lines, categories, band: firstSetBand() };
 }
 
@@ -128,6 +128,7 @@ export function legendNames(entity: TestChartEntity | null | undefined): string[
 export function myLineChartOption({ lines, categories, band }: MyLineChartModel): EChartsCoreOption {
   const n = categories?.length ?? 0;
   const turned = n >= 9;
+  const dots = fewPoints(lines.map((points) => points.length));
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
@@ -140,7 +141,9 @@ export function myLineChartOption({ lines, categories, band }: MyLineChartModel)
       formatter: (items: { value: [number, number] }[]) =>
         items.map((item) => String(item.value[1])).join('\n'),
     },
-    grid: { left: 50, right: 20, top: 10, bottom: 32, outerBoundsMode: 'none' },
+    // The grid gives way where the bottom labels, turned, need more than their
+    // reserved height, so none is cut at the chart's edge.
+    grid: { left: 50, right: 20, top: 10, bottom: 32 },
     xAxis: {
       type: 'value',
       min: 'dataMin',
@@ -170,8 +173,8 @@ export function myLineChartOption({ lines, categories, band }: MyLineChartModel)
     series: lines.map((points, i) => ({
       type: 'line',
       clip: false,
-      showSymbol: true,
-      showAllSymbol: true,
+      showSymbol: dots,
+      showAllSymbol: dots,
       color: colorOf(i),
       lineStyle: { width: 2, color: colorOf(i) },
       data: points,

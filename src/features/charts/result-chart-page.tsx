@@ -1,8 +1,10 @@
-import { useMemo, type ComponentType } from 'react';
+import { useContext, useMemo, type ComponentType } from 'react';
 import type { ChartScreenProps } from '../../core/screens';
 import type { TestChartProvider } from '../../framework/single-value-providers';
 import { useProvider } from '../../framework/use-provider';
 import { ChartCanvas } from './chart-canvas';
+import { chartDescription } from './chart-description';
+import { ChartScreenStatusContext } from './chart-screen-status';
 import { buildChartData } from './chart-series';
 import { resultChartOption, type ResultSeriesKind } from './result-options';
 import { chartCaption, TurnedPage, turnedPageStyles } from './turned-page';
@@ -12,12 +14,31 @@ export interface SeriesViewProps {
   provider: TestChartProvider;
 }
 
+const KIND_NAMES: Record<ResultSeriesKind, string> = { line: '折线图', bar: '柱状图' };
+
 /** A series view: every reply series as a line or a column series, redrawn when the provider changes. */
 export function resultSeriesView(kind: ResultSeriesKind, name: string): ComponentType<SeriesViewProps> {
   function SeriesView({ provider }: SeriesViewProps) {
     const { user } = useProvider(provider);
-    const option = useMemo(() => resultChartOption(buildChartData(user), kind), [user]);
-    return <ChartCanvas option={option} className={turnedPageStyles.chart} data-testid="chart" />;
+    const { caption, waiting } = useContext(ChartScreenStatusContext);
+    const data = useMemo(() => buildChartData(user), [user]);
+    const option = useMemo(() => resultChartOption(data, kind), [data]);
+    const label = chartDescription({
+      kind: KIND_NAMES[kind],
+      caption,
+      names: data.series.map((s) => s.name),
+      categories: data.categories,
+      waiting,
+    });
+    return (
+      <ChartCanvas
+        option={option}
+        label={label}
+        loading={waiting && user === null}
+        className={turnedPageStyles.chart}
+        data-testid="chart"
+      />
+    );
   }
   SeriesView.displayName = name;
   return SeriesView;
@@ -28,14 +49,18 @@ export function ResultChartPage({
   texts,
   SeriesView,
 }: ChartScreenProps & { SeriesView: ComponentType<SeriesViewProps> }) {
-  const { provider, strings } = useChartScreen(texts);
+  const { provider, strings, waiting } = useChartScreen(texts);
+  const caption = chartCaption(strings._timeType);
+  const status = useMemo(() => ({ caption, waiting }), [caption, waiting]);
   return (
     <TurnedPage>
       <div className={turnedPageStyles.caption} data-testid="chart-caption">
-        {chartCaption(strings._timeType)}
+        {caption}
       </div>
       <div className={turnedPageStyles.gap} />
-      <SeriesView provider={provider} />
+      <ChartScreenStatusContext.Provider value={status}>
+        <SeriesView provider={provider} />
+      </ChartScreenStatusContext.Provider>
     </TurnedPage>
   );
 }

@@ -11,10 +11,21 @@ const KIND_SETTINGS: Record<ResultSeriesKind, object> = {
   bar: { type: 'bar', barCategoryGap: '30%', barGap: '0%' },
 };
 
-/** The option of a result chart; an empty chart has no series and no legend entries. */
+/** Dots on a line cost a draw each: only a chart of few points gets them. */
+export const FEW_POINTS = 100;
+
+export const fewPoints = (lengths: readonly number[]): boolean =>
+  lengths.reduce((sum, n) => sum + n, 0) <= FEW_POINTS;
+
+/**
+ * The option of a result chart; an empty chart has no series and no legend
+ * entries. The reply is drawn whole in its first frame, with no entry animation
+ * keeping the page busy after it.
+ */
 export function resultChartOption(data: ChartData, kind: ResultSeriesKind): EChartsCoreOption {
+  const dots = fewPoints(data.series.map((s) => s.values.length));
   return {
-    animationDuration: 600,
+    animation: false,
     // Texts from the server are drawn on the canvas, never parsed as markup.
     tooltip: { trigger: 'axis', renderMode: 'richText', confine: true },
     legend: {
@@ -29,6 +40,7 @@ export function resultChartOption(data: ChartData, kind: ResultSeriesKind): ECha
     yAxis: { type: 'value' },
     series: data.series.map((s) => ({
       ...KIND_SETTINGS[kind],
+      ...(kind === 'line' && { showSymbol: dots }),
       ...(s.name === null ? {} : { name: s.name }),
       label: { show: false },
       data: s.values,

@@ -17,5 +17,12 @@ export function SampleChartView({ className }: { className?: string }) {
       }),
     [],
   );
-  return <ChartCanvas option={option} className={className} data-testid="sample-chart" />;
+  return (
+    <ChartCanvas
+      option={option}
+      label="示例折线图：三条折线，SEPT至DEC"
+      className={className}
+      data-testid="sample-chart"
+    />
+  );
 }

@@ -1,9 +1,11 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useContext, useMemo, type CSSProperties } from 'react';
 import type { ChartScreenProps } from '../../core/screens';
 import type { TestChartProvider } from '../../framework/single-value-providers';
 import { useProvider } from '../../framework/use-provider';
 import { hc_ScreenHeight, hc_ScreenWidth } from '../../platform/screen';
 import { ChartCanvas } from './chart-canvas';
+import { chartDescription } from './chart-description';
+import { ChartScreenStatusContext } from './chart-screen-status';
 import type { ChartStrings } from './chart-request';
 import {
   colorOf,
@@ -29,11 +31,26 @@ export function Item({ name, index }: { name: string; index: number }) {
 /** The reply's series as lines; the page is turned, so its width comes from the screen's height. */
 export function MyLineChart({ provider }: { provider: TestChartProvider }) {
   const { user } = useProvider(provider);
-  const option = useMemo(() => myLineChartOption(myLineChartModel(user)), [user]);
+  const { caption, waiting } = useContext(ChartScreenStatusContext);
+  const model = useMemo(() => myLineChartModel(user), [user]);
+  const option = useMemo(() => myLineChartOption(model), [model]);
   const size = { width: (hc_ScreenHeight() * 10) / 11, height: (hc_ScreenWidth() * 3) / 4 - 5 };
+  const label = chartDescription({
+    kind: '折线图',
+    caption,
+    names: legendNames(user),
+    categories: model.categories,
+    waiting,
+  });
   return (
     <div style={size} className={turnedPageStyles.fixedChart}>
-      <ChartCanvas option={option} className={turnedPageStyles.fill} data-testid="chart" />
+      <ChartCanvas
+        option={option}
+        label={label}
+        loading={waiting && user === null}
+        className={turnedPageStyles.fill}
+        data-testid="chart"
+      />
     </div>
   );
 }
@@ -46,8 +63,10 @@ function startTestChart(strings: ChartStrings): ChartStrings {
 
 /** The statistics as a legend strip, a caption and a line chart on the turned page. */
 export function TestChart({ texts }: ChartScreenProps) {
-  const { provider, strings } = useChartScreen(texts, startTestChart);
+  const { provider, strings, waiting } = useChartScreen(texts, startTestChart);
   const { user } = useProvider(provider);
+  const caption = chartCaption(strings._timeType);
+  const status = useMemo(() => ({ caption, waiting }), [caption, waiting]);
   return (
     <TurnedPage>
       <div className={styles.legend} data-testid="legend">
@@ -60,10 +79,12 @@ export function TestChart({ texts }: ChartScreenProps) {
         style={{ marginLeft: hc_ScreenHeight() / 10 }}
         data-testid="chart-caption"
       >
-        {chartCaption(strings._timeType)}
+        {caption}
       </div>
       <div className={turnedPageStyles.gap} />
-      <MyLineChart provider={provider} />
+      <ChartScreenStatusContext.Provider value={status}>
+        <MyLineChart provider={provider} />
+      </ChartScreenStatusContext.Provider>
     </TurnedPage>
   );
 }

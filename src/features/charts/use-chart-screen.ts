@@ -17,7 +17,7 @@ import { TestChartPresenter } from './test-chart-presenter';
 export function useChartScreen(
   texts: readonly string[],
   onStart?: (strings: ChartStrings) => ChartStrings,
-): { provider: TestChartProvider; strings: ChartStrings } {
+): { provider: TestChartProvider; strings: ChartStrings; waiting: boolean } {
   // Before the page hook starts the presenter.
   useState(() => void hideSystemBars());
   const provider = useOwnProvider(() => new TestChartProvider());
@@ -25,24 +25,28 @@ export function useChartScreen(
     setUser: (entity) => provider.setUser(entity),
   });
   const [strings] = useState(() => (onStart ?? ((copied: ChartStrings) => copied))(chartStrings(texts)));
+  // Until the reply is handled: drawn, or shown as the failure toast.
+  const [waiting, setWaiting] = useState(true);
 
   useEffect(() => {
     const s = strings;
     debugPrint(`chart type ${s._chartType}`);
-    void page.presenter.find(
-      s._allType,
-      s._timeType,
-      s._timeArea,
-      s._yearArea,
-      s._spaceId,
-      s._sapceName,
-      s._selectCommpany,
-      s._commpanyName,
-      s._chartType,
-    );
+    void page.presenter
+      .find(
+        s._allType,
+        s._timeType,
+        s._timeArea,
+        s._yearArea,
+        s._spaceId,
+        s._sapceName,
+        s._selectCommpany,
+        s._commpanyName,
+        s._chartType,
+      )
+      .finally(() => setWaiting(false));
     // Runs after the page hook's own clean-up has disposed the presenter.
     return () => void lockPortraitUp();
   }, [page, strings]);
 
-  return { provider, strings };
+  return { provider, strings, waiting };
 }
