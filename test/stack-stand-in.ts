@@ -5,7 +5,7 @@ import { resetPrefs } from './singletons';
 
 export interface StackStandInOptions {
   /** The preference store before each test; a function when it needs the started server. */
-  prefs: Record<string, string> | (() => Record<string, string>);
+  prefs: Record<string, string> | (() => Record<string, string> | Promise<Record<string, string>>);
   /** Time-outs of both stacks, which are rebuilt with fresh chains before each test. */
   timeouts?: StackTestOptions['timeouts'];
 }
@@ -25,9 +25,9 @@ export function stackStandIn(options: StackStandInOptions): RunningStandIn {
     running = await startStandIn();
   });
   afterAll(() => running?.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     live().reset();
-    resetPrefs(typeof options.prefs === 'function' ? options.prefs() : options.prefs);
+    resetPrefs(typeof options.prefs === 'function' ? await options.prefs() : options.prefs);
     resetStacks({ baseUrl: live().baseUrl, timeouts: options.timeouts });
   });
 

@@ -1,12 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStacks } from '../../../test/stacks';
-import { Toast } from '../../views/toast';
 import { checkStoragePermission, requestStoragePermission } from '../../platform/storage-permission';
 import { ContractInfoPage } from './contract-info-page';
-import { resetConfig, resetPrefs, resetWebDownloads } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 import styles from './contract-info-page.module.css';
 
 // A device's permission answers can't be staged in a browser; they are stubbed here.
@@ -18,23 +16,9 @@ vi.mock('../../platform/storage-permission', () => ({
 const DETAIL = '/mobile/companyContract/queryContractDetail';
 const FIRST = 'http://fileserver.invalid:9000';
 const SECOND = 'http://fileserver2.invalid:9000';
-let server: RunningStandIn;
+const { server, toast } = screenStandIn({ prefs: { userTel: '13800000001', token: 'test-token-ci' } });
 
-beforeAll(async () => {
-  server = await startStandIn();
-  resetStacks({ baseUrl: server.baseUrl });
-  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  resetConfig();
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  resetConfig();
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
-  resetWebDownloads();
-  resetPrefs({ userTel: '13800000001', token: 'test-token-ci' });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();
@@ -199,28 +183,22 @@ describe('ContractInfoPage', () => {
     { name: 'a dropped connection', fault: { drop: true }, message: '网络异常，请检查你的网络！' },
     { name: 'no answer in time', fault: { delayMs: 2000 }, message: '连接超时！', timeout: 200 },
   ])('toasts a failed contract request ($name) once and stays empty, the dots stopped', async (c) => {
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     if (c.timeout) {
       resetStacks({
         baseUrl: server.baseUrl,
         timeouts: { connectTimeout: c.timeout, receiveTimeout: c.timeout },
       });
     }
-    try {
-      server.fault({ path: DETAIL, ...c.fault });
-      render(<ContractInfoPage contractId="404" />);
-      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-      expect(toast).toHaveBeenCalledWith(c.message);
-      await waitFor(() => expect(screen.queryByTestId('attachment-dots')).toBeNull());
-      expect(screen.getByTestId('contract-title')).toHaveTextContent(/^$/);
-      expect(infoRows()[0]).toBe('合同编码');
-      expect(infoRows()).toHaveLength(12);
-      expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
-      expect(toast).toHaveBeenCalledTimes(1);
-    } finally {
-      toast.mockRestore();
-      if (c.timeout) resetStacks({ baseUrl: server.baseUrl });
-    }
+    server.fault({ path: DETAIL, ...c.fault });
+    render(<ContractInfoPage contractId="404" />);
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith(c.message);
+    await waitFor(() => expect(screen.queryByTestId('attachment-dots')).toBeNull());
+    expect(screen.getByTestId('contract-title')).toHaveTextContent(/^$/);
+    expect(infoRows()[0]).toBe('合同编码');
+    expect(infoRows()).toHaveLength(12);
+    expect(screen.getAllByTestId('bill-row')).toHaveLength(1);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dots until the first download ends', async () => {
@@ -242,7 +220,6 @@ describe('ContractInfoPage', () => {
   });
 
   it('lists two same-named attachments, one sent without a length, and toasts a failed one', async () => {
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     server.fault([
       detail({
         ...CONTRACT,
@@ -271,7 +248,6 @@ describe('ContractInfoPage', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     // The downloads went to the reachable server, without the token.
     expect(server.requests('/files/contract/1001/lease.pdf')[0].headers['auth-token']).toBeUndefined();
-    toast.mockRestore();
   });
 
   it('lists the attachments in the order their downloads finish', async () => {

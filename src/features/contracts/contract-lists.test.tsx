@@ -1,42 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { resetStacks } from '../../../test/stacks';
+import { describe, expect, it, vi } from 'vitest';
 import { VeskLogger } from '../../core/vesk-logger';
-import { NavigatorController } from '../../views/navigator/stack';
-import { NavigatorView } from '../../views/navigator/view';
-import { Toast } from '../../views/toast';
 import { AllContract } from './all-contract';
 import { OtherAllContract } from './other-all-contract';
 import { fakeListLayout } from '../../../test/list-layout';
-import { resetPrefs } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 
 const LIST = '/mobile/companyContract/queryContractList';
 const BILLS = '/mobile/contractBill/findContractBill';
 const DETAIL = '/mobile/companyContract/queryContractDetail';
-let server: RunningStandIn;
+const { server, toast, showScreen } = screenStandIn({
+  prefs: { userTel: '13800000001', token: 'test-token-cl' },
+});
 
 fakeListLayout(2000, 100);
-
-beforeAll(async () => {
-  server = await startStandIn();
-  resetStacks({ baseUrl: server.baseUrl });
-});
-afterAll(async () => {
-  await server.close();
-});
-
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  server.reset();
-  resetPrefs({ userTel: '13800000001', token: 'test-token-cl' });
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  VeskLogger.logger.setSink(null);
-});
 
 /** Debug lines of the console logger from now on. */
 function debugLines(): string[] {
@@ -81,20 +59,13 @@ const contracts: Row[] = [
   { id: 1004, name: '二期D座201租赁合同', status: '' },
 ];
 
-/** Renders a screen as the one page of its own navigator, as the router would. */
-function show(element: React.ReactElement) {
-  const navigator = new NavigatorController({ transitionMs: 0 });
-  const utils = render(<NavigatorView controller={navigator} pages={[{ key: 'list', element }]} />);
-  return { ...utils, navigator };
-}
-
 const queries = (path: string) => server.requests(path).map((r) => r.query);
 const field = () => screen.getByTestId('search_text_field') as HTMLInputElement;
 
 describe('AllContract', () => {
   it('loads page 1 by tenant name and draws each card with its number, status and colour', async () => {
     server.fault(reply(LIST, contracts));
-    show(<AllContract type="all" />);
+    showScreen(<AllContract type="all" />);
     const cards = await screen.findAllByTestId('contract-card');
     expect(queries(LIST)).toEqual([{ companyName: '', page: '1', pagesize: '10', queryType: 'all' }]);
     expect(field().placeholder).toBe('模糊搜乙方名称');
@@ -116,7 +87,7 @@ describe('AllContract', () => {
 
   it('toasts on an empty submit and sends nothing; blanks are a keyword', async () => {
     server.fault([reply(LIST, contracts), reply(LIST, contracts.slice(0, 1))]);
-    const { navigator } = show(<AllContract type="all" />);
+    const { navigator } = showScreen(<AllContract type="all" />);
     await screen.findAllByTestId('contract-card');
     fireEvent.submit(screen.getByRole('search'));
     expect(toast).toHaveBeenCalledWith('搜索关键字不能为空！');
@@ -133,7 +104,7 @@ describe('AllContract', () => {
 
   it('clears to page 1 with an empty keyword and no progress dialog', async () => {
     server.fault([reply(LIST, contracts), reply(LIST, contracts.slice(0, 2)), reply(LIST, contracts)]);
-    const { navigator } = show(<AllContract type="warnings" />);
+    const { navigator } = showScreen(<AllContract type="warnings" />);
     await screen.findAllByTestId('contract-card');
     await userEvent.type(field(), '青禾');
     fireEvent.submit(screen.getByRole('search'));
@@ -151,7 +122,7 @@ describe('AllContract', () => {
 
   it('opens the mode wheel from "筛选" without sending a request', async () => {
     server.fault(reply(LIST, contracts));
-    show(<AllContract type="all" />);
+    showScreen(<AllContract type="all" />);
     await screen.findAllByTestId('contract-card');
     const lines = debugLines();
     await userEvent.click(screen.getByRole('button', { name: '筛选' }));
@@ -168,7 +139,7 @@ describe('AllContract', () => {
       reply(LIST, contracts),
       { path: LIST, status: 500, body: JSON.stringify({ code: 500, msg: '数据库忙，请稍后再试' }) },
     ]);
-    show(<AllContract type="all" />);
+    showScreen(<AllContract type="all" />);
     await screen.findAllByTestId('contract-card');
     await userEvent.type(field(), '青禾');
     fireEvent.submit(screen.getByRole('search'));
@@ -178,7 +149,7 @@ describe('AllContract', () => {
 
   it('shows no toast when the list is left during its request', async () => {
     server.fault(reply(LIST, contracts, { delayMs: 200 }));
-    const { unmount } = show(<AllContract type="all" />);
+    const { unmount } = showScreen(<AllContract type="all" />);
     await waitFor(() => expect(server.requests(LIST)).toHaveLength(1));
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -190,7 +161,7 @@ describe('AllContract', () => {
       reply(LIST, contracts),
       { path: DETAIL, body: JSON.stringify({ code: 0, msg: '', data: null }) },
     ]);
-    show(<AllContract type="all" />);
+    showScreen(<AllContract type="all" />);
     const cards = await screen.findAllByTestId('contract-card');
     const lines = debugLines();
     await userEvent.click(cards[1]);
@@ -206,7 +177,7 @@ describe('AllContract', () => {
       reply(LIST, contracts),
       { path: DETAIL, body: JSON.stringify({ code: 0, msg: '', data: null }) },
     ]);
-    show(<AllContract type="all" />);
+    showScreen(<AllContract type="all" />);
     const cards = await screen.findAllByTestId('contract-card');
     expect(cards[1]).toHaveRole('button');
     // Other keys leave the card where it is.
@@ -221,7 +192,7 @@ describe('AllContract', () => {
 
   it('keeps the page where it is when Space presses a card', () => {
     server.fault(reply(LIST, contracts));
-    show(<AllContract type="all" />);
+    showScreen(<AllContract type="all" />);
     return screen.findAllByTestId('contract-card').then(([card]) => {
       expect(fireEvent.keyDown(card, { key: ' ' })).toBe(false);
     });
@@ -248,7 +219,7 @@ describe('OtherAllContract', () => {
       reply(BILLS, bills),
       { path: DETAIL, body: JSON.stringify({ code: 0, msg: '', data: null }) },
     ]);
-    show(<OtherAllContract type="overdue" />);
+    showScreen(<OtherAllContract type="overdue" />);
     const cards = await screen.findAllByTestId('bill-card');
     expect(queries(BILLS)).toEqual([{ companyName: '', page: '1', pagesize: '10', queryType: 'overdue' }]);
     expect(cards[0]).toHaveTextContent(
@@ -264,7 +235,7 @@ describe('OtherAllContract', () => {
 
   it('draws contract cards without status or tag for the expiring list', async () => {
     server.fault(reply(LIST, contracts.slice(0, 1)));
-    show(<OtherAllContract type="warnings" />);
+    showScreen(<OtherAllContract type="warnings" />);
     const [card] = await screen.findAllByTestId('contract-card');
     expect(queries(LIST)[0].queryType).toBe('warnings');
     expect(card).toHaveTextContent(
@@ -276,9 +247,7 @@ describe('OtherAllContract', () => {
 
   it('pops itself from its back button', async () => {
     server.fault(reply(BILLS, bills));
-    const navigator = new NavigatorController({ transitionMs: 0 });
-    render(<NavigatorView controller={navigator} pages={[{ key: 'home', element: <p>home</p> }]} />);
-    act(() => void navigator.push(<OtherAllContract type="overdue" />));
+    showScreen(<p>home</p>, { push: <OtherAllContract type="overdue" /> });
     await screen.findAllByTestId('bill-card');
     await userEvent.click(screen.getByTestId('search_back'));
     await waitFor(() => expect(screen.queryByTestId('bill-card')).toBeNull());
@@ -289,7 +258,7 @@ describe('ContractRead', () => {
   it('keeps both tab lists alive, each with its own query type and keyword', async () => {
     const { ContractRead } = await import('./contract-read');
     server.fault([reply(LIST, contracts), reply(LIST, contracts.slice(0, 1))]);
-    show(<ContractRead />);
+    showScreen(<ContractRead />);
     expect(screen.getByText('合同查询')).toBeInTheDocument();
     await waitFor(() =>
       expect(

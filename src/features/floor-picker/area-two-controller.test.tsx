@@ -1,14 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { resetStacks } from '../../../test/stacks';
-import { NavigatorController } from '../../views/navigator/stack';
-import { NavigatorView } from '../../views/navigator/view';
-import { Toast } from '../../views/toast';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AreaTreeNode } from '../../models/area-tree-entity';
 import { AreaTwoController, chosenSpace, nameFontSize } from './area-two-controller';
-import { resetPrefs } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 import { installScreenRegistry } from '../../../test/screen-registry';
 
 // Screens here push others by name, as after start-up.
@@ -16,20 +11,9 @@ beforeAll(installScreenRegistry);
 
 const TREE = '/mobile/spaceAPI/findSpaceTree';
 const ROOMS = '/mobile/emptyRoom/queryRoom';
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  resetStacks({ baseUrl: server.baseUrl });
+const { server, toast, showScreen } = screenStandIn({
+  prefs: { userTel: '13800000001', token: 'test-token-at' },
 });
-afterAll(() => server.close());
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  server.reset();
-  resetPrefs({ userTel: '13800000001', token: 'test-token-at' });
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 const node = (id: number | string, name: string | null, spaceChildren?: unknown[]) => ({
   id,
@@ -53,10 +37,7 @@ const tree = {
 };
 
 function show() {
-  const navigator = new NavigatorController({ transitionMs: 0 });
-  render(<NavigatorView controller={navigator} pages={[{ key: 'home', element: <p>home</p> }]} />);
-  act(() => void navigator.push(<AreaTwoController />));
-  return navigator;
+  return showScreen(<p>home</p>, { push: <AreaTwoController /> }).navigator;
 }
 
 const column = (id: string) => screen.getByTestId(`column-${id}`);

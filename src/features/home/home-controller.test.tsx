@@ -1,72 +1,33 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { EventBus } from '../../core/event-bus';
-import { resetStacks } from '../../../test/stacks';
-import { MethodChannel } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController } from '../../views/navigator/stack';
-import { NavigatorView } from '../../views/navigator/view';
-import { Toast } from '../../views/toast';
 import { halfButtonWidth, HomeController } from './home-controller';
-import { resetPrefs } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 import { installScreenRegistry, preloadAnalysisScreen } from '../../../test/screen-registry';
 
 // Screens here push others by name, as after start-up.
 beforeAll(installScreenRegistry);
+beforeAll(preloadAnalysisScreen);
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
-let server: RunningStandIn;
-let token: string;
-const hostCalls: string[] = [];
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  server = await startStandIn();
-  resetStacks({ baseUrl: server.baseUrl });
-  await preloadAnalysisScreen();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  token = await server.signIn();
-  resetPrefs({ userTel: '13800000001', token });
-  hostCalls.length = 0;
-  toasts.length = 0;
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
-    this: MethodChannel,
-    method,
-  ) {
-    hostCalls.push(`${this.name} ${method}`);
-    return null as never;
-  });
-});
-afterEach(() => {
-  EventBus.instance.removeListener();
-  vi.restoreAllMocks();
+const { server, token, toasts, hostMethods, showScreen } = screenStandIn({
+  signIn: true,
+  prefs: (token) => ({ userTel: '13800000001', token }),
 });
 
 function showHome() {
-  const navigator = new NavigatorController({ transitionMs: 0 });
   const callback = vi.fn();
-  const view = render(
-    <NavigatorView
-      controller={navigator}
-      pages={[
-        { key: 'splash', element: <p>login page</p> },
-        { key: 'tabbar', element: <HomeController _handleHomeSubPage={callback} /> },
-      ]}
-    />,
-  );
-  const pageCount = () => view.container.querySelectorAll('.nav-page').length;
-  return { navigator, callback, view, pageCount };
+  const shown = showScreen([
+    { key: 'splash', element: <p>login page</p> },
+    { key: 'tabbar', element: <HomeController _handleHomeSubPage={callback} /> },
+  ]);
+  return { callback, ...shown };
 }
 
 const countOf = (index: number) => screen.getByTestId(`home-count-${index}`).textContent;
 const dotOf = (index: number) => screen.queryByTestId(`home-dot-${index}`);
 const stageCounts = (data: unknown) =>
-  server.fault({ path: COUNTS, authToken: token, body: JSON.stringify({ code: 0, data }) });
+  server.fault({ path: COUNTS, authToken: token(), body: JSON.stringify({ code: 0, data }) });
 /** The counts have arrived once the progress dialog is gone again. */
 const countsArrived = () =>
   waitFor(() => {
@@ -104,7 +65,7 @@ describe('HomeController tiles', () => {
   });
 
   it('keeps 0 and shows the toast when the counts request fails', async () => {
-    server.fault({ path: COUNTS, authToken: token, status: 500, body: '{"message":"统计服务不可用"}' });
+    server.fault({ path: COUNTS, authToken: token(), status: 500, body: '{"message":"统计服务不可用"}' });
     showHome();
     await waitFor(() => expect(toasts).toEqual(['统计服务不可用']));
     expect([0, 1, 2, 3].map(countOf)).toEqual(['0', '0', '0', '0']);
@@ -180,7 +141,7 @@ describe('HomeController back arrow', () => {
     const { pageCount } = showHome();
     await countsArrived();
     await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));
-    await waitFor(() => expect(hostCalls).toEqual(['halvora/method_channel_get jumpToNativePage']));
+    await waitFor(() => expect(hostMethods()).toEqual(['halvora/method_channel_get#jumpToNativePage']));
     expect(pageCount()).toBe(2);
   });
 
@@ -190,6 +151,6 @@ describe('HomeController back arrow', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));
     await waitFor(() => expect(pageCount()).toBe(1));
     expect(screen.getByText('login page')).toBeVisible();
-    expect(hostCalls).toEqual([]);
+    expect(hostMethods()).toEqual([]);
   });
 });

@@ -1,30 +1,22 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { VeskLogger } from '../../core/vesk-logger';
-import { MethodChannel, VERSION_CHANNEL } from '../../platform/host-bridge';
+import { VERSION_CHANNEL } from '../../platform/host-bridge';
 import { readDownload } from '../../platform/files';
 import { rootNavigator } from '../../views/navigator/stack';
-import { NavigatorView } from '../../views/navigator/view';
-import { Toast } from '../../views/toast';
 import { compareVersions, VersionCheck } from './version-check';
-import {
-  resetAPIPath,
-  resetConfig,
-  resetPrefs,
-  resetRootNavigator,
-  resetWebDownloads,
-} from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 
 const VERSION = '/mobile/version/queryNewVersion';
 const PACKAGE = '/files/app/halvora-1.6.apk';
 const PACKAGE_PATH = '/external-storage/Download/zoro.apk';
 const APK = 'PK-halvora-package-'.repeat(2000);
 
-let server: RunningStandIn;
-const toasts: string[] = [];
-const hostCalls: { channel: string; method: string; args: unknown }[] = [];
+const { server, toasts, hostCalls, showScreen } = screenStandIn({
+  signIn: true,
+  prefs: (token) => ({ token }),
+});
 const errors: string[] = [];
 
 function stageVersion(data: Record<string, unknown>): void {
@@ -48,46 +40,12 @@ async function openDialog(): Promise<void> {
   expect(dialogShown()).toBe(true);
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  resetConfig();
-  resetAPIPath();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  resetConfig();
-  resetAPIPath();
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  resetPrefs({ token: await server.signIn() });
-  resetWebDownloads();
-  resetRootNavigator({ transitionMs: 0 });
-  toasts.length = 0;
-  hostCalls.length = 0;
+beforeEach(() => {
   errors.length = 0;
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
-    this: MethodChannel,
-    method,
-    args,
-  ) {
-    hostCalls.push({ channel: this.name, method, args });
-    return null as never;
-  });
   VeskLogger.logger.setSink((level, line) => {
     if (level === 'error') errors.push(line);
   });
-  render(<NavigatorView pages={[{ key: 'splash', element: <div>profile</div> }]} />);
-});
-
-afterEach(() => {
-  VeskLogger.logger.setSink(null);
-  vi.restoreAllMocks();
+  showScreen(<div>profile</div>, { navigator: rootNavigator });
 });
 
 describe('version check', () => {

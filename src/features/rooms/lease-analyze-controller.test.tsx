@@ -1,30 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
-import { resetStacks } from '../../../test/stacks';
+import { describe, expect, it } from 'vitest';
 import { LeaseAnalyzeController } from './lease-analyze-controller';
 import styles from './lease-analyze-controller.module.css';
 import { fakeListLayout } from '../../../test/list-layout';
-import { resetPrefs } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 
 const ROOMS = '/mobile/emptyRoom/queryRoom';
 const VIEWPORT = 300;
 const ROW = 45;
-let server: RunningStandIn;
+const { server } = screenStandIn({ prefs: { userTel: '13800000001', token: 'test-token-la' } });
 
 fakeListLayout(VIEWPORT, ROW);
-
-beforeAll(async () => {
-  server = await startStandIn();
-  resetStacks({ baseUrl: server.baseUrl });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  resetPrefs({ userTel: '13800000001', token: 'test-token-la' });
-});
 
 const rooms = (count: number, first = 1) =>
   Array.from({ length: count }, (_, i) => ({

@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { APIManager } from '../../core/login/api-manager';
 import { signOut } from '../../core/sign-out';
 import { MethodChannel, PlatformException, RETURN_CHANNEL, TOKEN_CHANNEL } from '../../platform/host-bridge';
 import { prefs } from '../../platform/preference-store';
 import { LoginController } from './login-controller';
 import { startSkipLogin } from './skip-login';
-import { resetAPIPath, resetConfig, resetPrefs } from '../../../test/singletons';
+import { resetPrefs } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 
 const LOGIN = '/mobile/login';
 const SSO = '/mobile/oauth/ssoLogin';
@@ -19,47 +19,19 @@ const user = (data: Record<string, string>) => JSON.stringify({ code: 0, msg: 'o
 const realInvoke = MethodChannel.prototype.invokeMethod;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let server: RunningStandIn;
-let hostAnswer: () => Promise<unknown>;
-const hostCalls: string[] = [];
+const { server, hostMethods, answerHost } = screenStandIn();
+const hostAnswer = (answer: () => Promise<unknown>) => answerHost('getUserTokenStr', answer);
 const writes: string[] = [];
 
-beforeAll(async () => {
-  server = await startStandIn();
-  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
-  resetConfig();
-  resetAPIPath();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  resetConfig();
-  resetAPIPath();
-  await server.close();
-});
-
 beforeEach(() => {
-  server.reset();
-  resetPrefs({});
-  hostCalls.length = 0;
   writes.length = 0;
-  hostAnswer = async () => HOST_TOKEN;
-  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async function (
-    this: MethodChannel,
-    m,
-  ) {
-    hostCalls.push(`${this.name}#${m}`);
-    if (m === 'getUserTokenStr') return (await hostAnswer()) as never;
-    return null as never;
-  });
+  hostAnswer(async () => HOST_TOKEN);
   const setString = prefs.setString.bind(prefs);
   vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
     writes.push(key);
     setString(key, value);
   });
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 const stored = () => ({
   userTel: prefs.getString('userTel'),
@@ -94,11 +66,11 @@ describe('single sign-on', () => {
     // A top-level page has no host: the real bridge answers "no handler".
     ['no handler', () => realInvoke.call(new MethodChannel(TOKEN_CHANNEL), 'getUserTokenStr')],
   ])('stores nothing and keeps the form when the host gives %s', async (_what, answer) => {
-    hostAnswer = answer as () => Promise<unknown>;
+    hostAnswer(answer as () => Promise<unknown>);
     const onFinished = vi.fn();
     const skip = vi.spyOn(APIManager, 'skipLogin');
     render(<LoginController onFinished={onFinished} />);
-    await waitFor(() => expect(hostCalls).toContain(`${TOKEN_CHANNEL}#getUserTokenStr`));
+    await waitFor(() => expect(hostMethods()).toContain(`${TOKEN_CHANNEL}#getUserTokenStr`));
     await settle();
     expect(skip).not.toHaveBeenCalled();
     expect(server.requests()).toEqual([]);
@@ -125,7 +97,7 @@ describe('single sign-on', () => {
   });
 
   it('finishes with an empty phone stored as the empty text', async () => {
-    hostAnswer = async () => 'sso-wangqiang-0c4e';
+    hostAnswer(async () => 'sso-wangqiang-0c4e');
     const onFinished = vi.fn();
     render(<LoginController onFinished={onFinished} />);
     await waitFor(() => expect(onFinished).toHaveBeenCalled());
@@ -143,7 +115,7 @@ describe('single sign-on started before the page', () => {
     await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
     await settle();
     expect(server.requests(SSO)).toHaveLength(1);
-    expect(hostCalls).toEqual([`${TOKEN_CHANNEL}#getUserTokenStr`]);
+    expect(hostMethods()).toEqual([`${TOKEN_CHANNEL}#getUserTokenStr`]);
     unmount();
 
     const later = vi.fn();
@@ -161,7 +133,7 @@ describe('single sign-on started before the page', () => {
     render(<LoginController onFinished={onFinished} />);
     await skip.mock.results[0].value;
     await settle();
-    expect(hostCalls).toHaveLength(1);
+    expect(hostMethods()).toHaveLength(1);
     expect(onFinished).not.toHaveBeenCalled();
     expect(writes).toEqual([]);
     expect(server.requests(SSO)).toHaveLength(1);
@@ -170,7 +142,7 @@ describe('single sign-on started before the page', () => {
 
 describe('form login', () => {
   beforeEach(() => {
-    hostAnswer = () => Promise.reject(new PlatformException('none', ''));
+    hostAnswer(() => Promise.reject(new PlatformException('none', '')));
   });
 
   it('sends the texts as typed and keeps an earlier single sign-on mark', async () => {
@@ -207,7 +179,7 @@ describe('form login', () => {
     ]);
     expect(writes).toEqual([]);
     // The server refuses without data: the login client hands control to the host.
-    expect(hostCalls.filter((c) => c.endsWith('#jumpToNativePage'))).toHaveLength(2);
+    expect(hostMethods().filter((c) => c.endsWith('#jumpToNativePage'))).toHaveLength(2);
   });
 
   it('does nothing on more taps while a login runs', async () => {
@@ -292,9 +264,9 @@ it.each([
   ['with an empty mark', { skipLoginStr: '' }],
 ])('hands control back to the host from the back arrow %s', async (_when, values) => {
   resetPrefs(values);
-  hostAnswer = () => Promise.reject(new PlatformException('none', ''));
+  hostAnswer(() => Promise.reject(new PlatformException('none', '')));
   render(<LoginController onFinished={() => undefined} />);
   await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));
-  await waitFor(() => expect(hostCalls).toContain(`${RETURN_CHANNEL}#jumpToNativePage`));
+  await waitFor(() => expect(hostMethods()).toContain(`${RETURN_CHANNEL}#jumpToNativePage`));
   expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
 });

@@ -1,59 +1,35 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startStandIn, type RunningStandIn } from '../../../test/stand-in';
 import { EventBus } from '../../core/event-bus';
 import { onSignOut } from '../../core/sign-out';
-import { resetStacks } from '../../../test/stacks';
 import { prefs } from '../../platform/preference-store';
-import { NavigatorController } from '../../views/navigator/stack';
-import { NavigatorView } from '../../views/navigator/view';
-import { Toast } from '../../views/toast';
 import { MainTabBarController } from './main-tab-bar-controller';
 import { resetPrefs } from '../../../test/singletons';
+import { screenStandIn } from '../../../test/screen-stand-in';
 import { installScreenRegistry } from '../../../test/screen-registry';
 
 // Screens here push others by name, as after start-up.
 beforeAll(installScreenRegistry);
 
 const COUNTS = '/mobile/companyContract/contractCountsInfo';
-let server: RunningStandIn;
-let token: string;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  resetStacks({ baseUrl: server.baseUrl });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  token = await server.signIn();
-  resetPrefs({ userTel: '13800000001', token, realName: '张伟' });
-  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  EventBus.instance.removeListener();
-  vi.restoreAllMocks();
+const { server, token, showScreen } = screenStandIn({
+  signIn: true,
+  prefs: (token) => ({ userTel: '13800000001', token, realName: '张伟' }),
 });
 
 function showShell(settingHandle = vi.fn()) {
-  const navigator = new NavigatorController({ transitionMs: 0 });
-  const view = render(
-    <NavigatorView
-      controller={navigator}
-      pages={[
-        { key: 'splash', element: <p>login page</p> },
-        {
-          key: 'tabbar',
-          element: <MainTabBarController _handleHomeSubPage={vi.fn()} _settingHandle={settingHandle} />,
-        },
-      ]}
-    />,
-  );
-  return { navigator, settingHandle, view };
+  const shown = showScreen([
+    { key: 'splash', element: <p>login page</p> },
+    {
+      key: 'tabbar',
+      element: <MainTabBarController _handleHomeSubPage={vi.fn()} _settingHandle={settingHandle} />,
+    },
+  ]);
+  return { settingHandle, ...shown };
 }
 
 // Only this test's sign-in: a cancelled request of the test before may still reach the server late.
-const countsAsked = () => server.requests(COUNTS).filter((r) => r.headers['auth-token'] === token).length;
+const countsAsked = () => server.requests(COUNTS).filter((r) => r.headers['auth-token'] === token()).length;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MainTabBarController and "Logout"', () => {
@@ -91,7 +67,7 @@ describe('MainTabBarController and "Logout"', () => {
   });
 
   it('catches the "Logout" the home tab fires in its first frame when no phone is stored', async () => {
-    resetPrefs({ token });
+    resetPrefs({ token: token() });
     const { settingHandle } = showShell();
     await waitFor(() => expect(settingHandle).toHaveBeenCalledTimes(1));
     expect(countsAsked()).toBe(0);
@@ -99,11 +75,11 @@ describe('MainTabBarController and "Logout"', () => {
 
   it('keeps the handler of a removed shell until a new shell replaces it', async () => {
     const first = showShell();
-    first.view.unmount();
+    first.unmount();
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(first.settingHandle).toHaveBeenCalledTimes(1));
 
-    resetPrefs({ userTel: '13800000001', token });
+    resetPrefs({ userTel: '13800000001', token: token() });
     const second = showShell();
     act(() => EventBus.instance.commit());
     await waitFor(() => expect(second.settingHandle).toHaveBeenCalledTimes(1));
@@ -129,8 +105,8 @@ describe('MainTabBarController tabs', () => {
   });
 
   it('marks the current item of the bottom bar', async () => {
-    const { view } = showShell();
-    const active = () => view.container.querySelector('.adm-tab-bar-item-active')?.textContent;
+    const { container } = showShell();
+    const active = () => container.querySelector('.adm-tab-bar-item-active')?.textContent;
     expect(active()).toBe('首页');
     await userEvent.click(screen.getByText('我的'));
     expect(active()).toBe('我的');
