@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { ChangeNotifier } from '../core/change-notifier';
 import type { PageContext } from '../core/page-context';
 import type {
   ChartStringsCallback,
@@ -36,7 +37,7 @@ function routePage<N extends RoutedScreenName>(name: N, context: PageContext): R
  * Keeps the current path, its argument and the values screens hand over, and
  * turns them into the page list at the base of the module's navigator.
  */
-export class AppRouterDelegate {
+export class AppRouterDelegate extends ChangeNotifier {
   readonly navigator: NavigatorController;
   /** Resolves when the start-up read of the preference store has run. */
   readonly ready: Promise<void>;
@@ -62,10 +63,9 @@ export class AppRouterDelegate {
   private _yearEnd = '';
   private _commpanyName = '';
   private _contextGet: NavigatorController | undefined;
-  private readonly listeners = new Set<() => void>();
-  private _revision = 0;
 
   constructor(options: { navigator?: NavigatorController } = {}) {
+    super();
     this.navigator = options.navigator ?? rootNavigator;
     this.ready = this._init();
   }
@@ -105,19 +105,6 @@ export class AppRouterDelegate {
     return true;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Counts the notifications so far, so a view can tell whether its page list is behind. */
-  get revision(): number {
-    return this._revision;
-  }
-
   /** The page list: the login page, and above it the current path's page once start-up is finished. */
   pages(): BasePage[] {
     const context = this.pageContext();
@@ -126,11 +113,6 @@ export class AppRouterDelegate {
     const name = routerPathName(this.path);
     list.push({ key: name, element: routePage(name, context) });
     return list;
-  }
-
-  private notifyListeners(): void {
-    this._revision += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   private pageContext(): PageContext {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { prefs } from '../platform/preference-store';
 import { NavigatorController } from '../views/navigator/stack';
 import { AppRouterConfiguration } from './app-router-configuration';
@@ -93,7 +94,7 @@ describe('AppRouterDelegate', () => {
     // The first page list, before start-up's own read, is already the right one ...
     expect(keys(delegate)).toEqual(expected);
     const heard = vi.fn();
-    delegate.addListener(heard);
+    delegate.subscribe(heard);
     await delegate.ready;
     // ... so that read changes nothing.
     expect(delegate.path).toBe(RouterPaths.tabbar);
@@ -113,7 +114,7 @@ describe('AppRouterDelegate', () => {
   it('setNewRoutePath stores the path and state without notifying', async () => {
     const { delegate } = await newDelegate();
     const listener = vi.fn();
-    delegate.addListener(listener);
+    delegate.subscribe(listener);
     await delegate.setNewRoutePath(new AppRouterConfiguration(RouterPaths.tabbar, null));
     await delegate.setNewRoutePath(new AppRouterConfiguration(RouterPaths.leaseAnalyze, 'floor'));
     expect(listener).not.toHaveBeenCalled();
@@ -126,7 +127,7 @@ describe('AppRouterDelegate', () => {
   it('popRoute answers true and changes nothing, even with the login page alone', async () => {
     const { delegate } = await newDelegate({});
     const listener = vi.fn();
-    delegate.addListener(listener);
+    delegate.subscribe(listener);
     await expect(delegate.popRoute()).resolves.toBe(true);
     expect(keys(delegate)).toEqual(['splash']);
     expect(listener).not.toHaveBeenCalled();
@@ -146,7 +147,7 @@ describe('AppRouterDelegate', () => {
   ] as const)('%s sets its path and notifies', async (name, args, path, expected) => {
     const { delegate } = await newDelegate();
     const listener = vi.fn();
-    delegate.addListener(listener);
+    delegate.subscribe(listener);
     (delegate[name] as (...a: unknown[]) => void)(...args);
     expect(delegate.path).toBe(path);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -304,6 +305,28 @@ describe('RouterView', () => {
       expect(pages).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('shows a change the delegate made before the view listened, building the list once more', async () => {
+    window.history.replaceState(null, '', '/');
+    const { delegate } = await newDelegate();
+    const pages = vi.spyOn(delegate, 'pages');
+    // The entry location is still being read, so only the change itself can bring the page.
+    const reading = new AppRouterInformationParser();
+    vi.spyOn(reading, 'parseRouteInformation').mockReturnValue(new Promise(() => {}));
+    // Layout effects run after the first render and before the view subscribes.
+    function ChangesFirst() {
+      useLayoutEffect(() => delegate['_handleHomeSubPage'](RouterPaths.invoicingReminders, null), []);
+      return null;
+    }
+    render(
+      <>
+        <ChangesFirst />
+        <RouterView delegate={delegate} parser={reading} systemBack={false} />
+      </>,
+    );
+    expect(await screen.findByText('开票预警')).toBeInTheDocument();
+    expect(pages).toHaveBeenCalledTimes(2);
+  });
 
   it('a page of the list pops by its back arrow and comes back at the next change', async () => {
     window.history.replaceState(null, '', '/#/invoicingReminders');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { subscribeHostLocation } from '../platform/host-bridge';
 import type { BasePage } from '../views/navigator/route';
 import { replaceHistoryUrl } from '../views/navigator/system-back';
@@ -16,6 +16,60 @@ function reportLocation(location: string): void {
 const restoredLocation = (delegate: AppRouterDelegate, parser: AppRouterInformationParser): string =>
   parser.restoreRouteInformation(delegate.currentConfiguration).location;
 
+/**
+ * The delegate as the view's store. The snapshot is the page list, built again
+ * only when the delegate's version moved on or a handed-in location asks for it:
+ * building the list again for an unchanged delegate would only render every page
+ * once more, which at start-up delays the login page. A change made before the
+ * view listened (the start-up read of the store) still shows, since React reads
+ * the snapshot again once it has subscribed.
+ */
+function routerStore(delegate: AppRouterDelegate, parser: AppRouterInformationParser) {
+  let built: { version: number; pages: readonly BasePage[] } | undefined;
+  const build = () => ({ version: delegate.getVersion(), pages: delegate.pages() });
+
+  const getSnapshot = (): readonly BasePage[] => {
+    if (built === undefined || built.version !== delegate.getVersion()) built = build();
+    return built.pages;
+  };
+
+  const subscribe = (onStoreChange: () => void): (() => void) => {
+    const stopListening = delegate.subscribe(() => {
+      onStoreChange();
+      reportLocation(restoredLocation(delegate, parser));
+    });
+    let live = true;
+    let first = true;
+    const stopHostLocations = subscribeHostLocation((information) => {
+      const initial = first;
+      first = false;
+      const before = delegate.currentConfiguration;
+      void parser
+        .parseRouteInformation(information)
+        .then((configuration) => delegate.setNewRoutePath(configuration))
+        .then(() => {
+          if (!live) return;
+          const after = delegate.currentConfiguration;
+          // The entry location usually names the path the shown list was built for;
+          // the list is never behind the delegate's version, so only the path can be.
+          const unchanged = initial && after.path === before.path && Object.is(after.state, before.state);
+          // A handed-in location changes the path without a notification; report it all the same.
+          reportLocation(restoredLocation(delegate, parser));
+          if (unchanged) return;
+          built = build();
+          onStoreChange();
+        });
+    });
+    return () => {
+      live = false;
+      stopListening();
+      stopHostLocations();
+    };
+  };
+
+  return { subscribe, getSnapshot };
+}
+
 export interface RouterViewProps {
   delegate?: AppRouterDelegate;
   parser?: AppRouterInformationParser;
@@ -29,12 +83,8 @@ export interface RouterViewProps {
  */
 export function RouterView({ delegate, parser, systemBack = true }: RouterViewProps) {
   const [routerDelegate] = useState(() => delegate ?? new AppRouterDelegate());
-  const [informationParser] = useState(() => parser ?? new AppRouterInformationParser());
-  const [pages, setPages] = useState<readonly BasePage[]>(() => routerDelegate.pages());
-  // The delegate's revision the shown page list was built at. Building the list
-  // again for an unchanged delegate would only render every page once more,
-  // which at start-up delays the login page.
-  const builtAt = useRef(routerDelegate.revision);
+  const [store] = useState(() => routerStore(routerDelegate, parser ?? new AppRouterInformationParser()));
+  const pages = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
   useLayoutEffect(() => {
     routerDelegate.navigator.configure({
@@ -42,53 +92,6 @@ export function RouterView({ delegate, parser, systemBack = true }: RouterViewPr
       onPopRoute: () => routerDelegate.popRoute(),
     });
   }, [routerDelegate]);
-
-  useEffect(() => {
-    const rebuild = () => {
-      builtAt.current = routerDelegate.revision;
-      setPages(routerDelegate.pages());
-    };
-    const onChange = () => {
-      rebuild();
-      reportLocation(restoredLocation(routerDelegate, informationParser));
-    };
-    routerDelegate.addListener(onChange);
-    // Catch up with a change made before this view listened (the start-up read of the store).
-    if (routerDelegate.revision !== builtAt.current) rebuild();
-    return () => routerDelegate.removeListener(onChange);
-  }, [routerDelegate, informationParser]);
-
-  useEffect(() => {
-    let live = true;
-    let first = true;
-    const unsubscribe = subscribeHostLocation((information) => {
-      // The entry location usually names the path the first list was built for.
-      const initial = first && routerDelegate.revision === builtAt.current;
-      first = false;
-      const before = routerDelegate.currentConfiguration;
-      void informationParser
-        .parseRouteInformation(information)
-        .then((configuration) => routerDelegate.setNewRoutePath(configuration))
-        .then(() => {
-          if (!live) return;
-          const after = routerDelegate.currentConfiguration;
-          const unchanged =
-            initial &&
-            routerDelegate.revision === builtAt.current &&
-            after.path === before.path &&
-            Object.is(after.state, before.state);
-          // A handed-in location changes the path without a notification; report it all the same.
-          reportLocation(restoredLocation(routerDelegate, informationParser));
-          if (unchanged) return;
-          builtAt.current = routerDelegate.revision;
-          setPages(routerDelegate.pages());
-        });
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [routerDelegate, informationParser]);
 
   return <NavigatorView controller={routerDelegate.navigator} pages={pages} systemBack={systemBack} />;
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { StateType } from '../models/state-type';
 
 /** The rows of a paged screen. */

@@ -1,8 +1,8 @@
+import { ChangeNotifier } from '../core/change-notifier';
 import type { AreaTreeEntity } from '../models/area-tree-entity';
 import type { ContranctInfoEntity } from '../models/contranct-info-entity';
 import type { GernalEntity } from '../models/gernal-entity';
 import type { TestChartEntity } from '../models/test-chart-entity';
-import { ChangeNotifier } from './change-notifier';
 
 /** Holds one entity of a screen; null until the presenter delivers it. */
 export class SingleValueProvider<T> extends ChangeNotifier {

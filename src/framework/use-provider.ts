@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change-notifier';
+import type { ChangeNotifier } from '../core/change-notifier';
 
 /** Re-renders the caller whenever the provider notifies; returns the provider itself. */
 export function useProvider<N extends ChangeNotifier>(provider: N): N {

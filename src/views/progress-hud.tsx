@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../core/change-notifier';
 import { ActivitySpinner } from './activity-spinner';
 import styles from './progress-hud.module.css';
 
@@ -6,45 +7,45 @@ import styles from './progress-hud.module.css';
 type HudState =
   { kind: 'hidden' } | { kind: 'progress'; status?: string } | { kind: 'error'; message: string };
 
-let state: HudState = { kind: 'hidden' };
-let errorTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+class HudStore extends ChangeNotifier {
+  private state: HudState = { kind: 'hidden' };
 
-function set(next: HudState): void {
-  state = next;
-  listeners.forEach((l) => l());
+  readonly getState = (): HudState => this.state;
+
+  set(next: HudState): void {
+    this.state = next;
+    this.notifyListeners();
+  }
 }
+
+const store = new HudStore();
+let errorTimer: ReturnType<typeof setTimeout> | undefined;
 
 const ERROR_DISPLAY_MS = 2000;
 
 export const ProgressHud = {
   show(status?: string): void {
     clearTimeout(errorTimer);
-    set({ kind: 'progress', status });
+    store.set({ kind: 'progress', status });
   },
   /** Shows the message and hides it again within two seconds. */
   showError(message: string): void {
     clearTimeout(errorTimer);
-    set({ kind: 'error', message });
-    errorTimer = setTimeout(() => set({ kind: 'hidden' }), ERROR_DISPLAY_MS);
+    store.set({ kind: 'error', message });
+    errorTimer = setTimeout(() => store.set({ kind: 'hidden' }), ERROR_DISPLAY_MS);
   },
   dismiss(): void {
     clearTimeout(errorTimer);
-    set({ kind: 'hidden' });
+    store.set({ kind: 'hidden' });
   },
   get current(): HudState {
-    return state;
+    return store.getState();
   },
 };
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** Drawn 50 px above the screen centre; blocks touches while shown. */
 export function ProgressHudLayer() {
-  const hud = useSyncExternalStore(subscribe, () => state);
+  const hud = useSyncExternalStore(store.subscribe, store.getState);
   if (hud.kind === 'hidden') return null;
   return (
     <div role="status" aria-live="polite" className={styles.layer}>

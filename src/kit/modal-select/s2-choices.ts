@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../framework/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { normalized } from './diacritics';
 import type { S2Choice, S2ChoiceLoaderInfo } from './s2-choice';
 import { S2ChoicesTask } from './s2-enums';

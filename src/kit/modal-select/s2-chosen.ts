@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../framework/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { indexOfChoice, type S2Choice } from './s2-choice';
 
 /** Read access to a multiple choice; what validators receive. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { ChangeNotifier } from '../../framework/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import styles from './s2-text-error.module.css';
 
 /** Drives the error line: whether it shows and whether it shakes. */

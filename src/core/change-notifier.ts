@@ -1,8 +1,9 @@
 type Listener = () => void;
 
 /**
- * Small observable base of the providers. The version counter is the snapshot
- * that the React hook compares, since providers change in place.
+ * The one observable base: providers, the progress HUD and the router delegate
+ * build on it. The version counter is the snapshot React compares, since they
+ * change in place.
  */
 export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
