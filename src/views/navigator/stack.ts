@@ -1,14 +1,15 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { ChangeNotifier } from '../../core/change-notifier';
 import type {
   BasePage,
   Entry,
   NavigatorOptions,
-  Pending,
   RouteHandle,
   RouteKind,
   RouteSpec,
   WillPopGuard,
 } from './route';
+import { RouteRecords } from './route-records';
 
 // The module's page stack. The router's pages sit at its base; pages, dialogs
 // and bottom sheets pushed by screens sit above the base page that was on top
@@ -16,16 +17,9 @@ import type {
 
 const DEFAULT_TRANSITION_MS = 300;
 
-export class NavigatorController {
+export class NavigatorController extends ChangeNotifier {
   private entries: readonly Entry[] = [];
-  /** Results still owed to the pushes of routes, by route id. */
-  private readonly pending = new Map<number, Pending>();
-  /** The leave guards of each live route, by route id. */
-  private readonly guards = new Map<number, Set<WillPopGuard>>();
-  /** What is told when each live route leaves, by route id. */
-  private readonly leaveListeners = new Map<number, Set<() => void>>();
-  private leaveCalls: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly records = new RouteRecords();
   private nextId = 1;
   private hasPages = false;
   private transitionMs: number;
@@ -33,6 +27,7 @@ export class NavigatorController {
   private onPopRoute?: NavigatorOptions['onPopRoute'];
 
   constructor(options: NavigatorOptions = {}) {
+    super();
     this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION_MS;
     this.onPopPage = options.onPopPage;
     this.onPopRoute = options.onPopRoute;
@@ -53,13 +48,6 @@ export class NavigatorController {
     return this.entries.every((e) => !e.entering && !e.exiting);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   getSnapshot = (): readonly Entry[] => this.entries;
 
   /** Pushes a page (an element or a spec), a dialog or a sheet; resolves with its pop result. */
@@ -67,8 +55,8 @@ export class NavigatorController {
     const spec: RouteSpec<T> = isValidElement(route)
       ? { builder: () => route, key: route.key ?? undefined }
       : (route as RouteSpec<T>);
-    const twin = spec.key === undefined ? undefined : this.entering(spec.key);
-    if (twin) return twin.result as Promise<T | undefined>;
+    const same = spec.key === undefined ? undefined : this.entering(spec.key);
+    if (same) return same.result as Promise<T | undefined>;
 
     const entry = this.createEntry({
       kind: spec.kind ?? 'page',
@@ -77,9 +65,7 @@ export class NavigatorController {
       spec: spec as unknown as RouteSpec<never>,
       entering: true,
     });
-    let resolve: (value: unknown) => void = () => undefined;
-    const result = new Promise<unknown>((r) => (resolve = r));
-    this.pending.set(entry.id, { result, resolve });
+    const result = this.records.awaitResult(entry.id);
     this.entries = [...this.entries, entry];
     this.emit();
     return result as Promise<T | undefined>;
@@ -100,7 +86,7 @@ export class NavigatorController {
   async maybePop(result?: unknown): Promise<boolean> {
     if (!this.canPop()) return false;
     const top = this.top() as Entry;
-    if (!(await this.mayLeave(top))) return true;
+    if (!(await this.records.mayLeave(top.id))) return true;
     if (this.top()?.id === top.id) this.remove(top.id, result);
     return true;
   }
@@ -163,12 +149,7 @@ export class NavigatorController {
    * A route that has gone takes no guards.
    */
   addWillPop(id: number, guard: WillPopGuard): () => void {
-    const guards = this.guards.get(id);
-    if (!guards) return () => undefined;
-    guards.add(guard);
-    return () => {
-      guards.delete(guard);
-    };
+    return this.records.addWillPop(id, guard);
   }
 
   /**
@@ -176,12 +157,7 @@ export class NavigatorController {
    * with its base page, or pushed out by the router); answers its removal.
    */
   onLeave(id: number, listener: () => void): () => void {
-    const listeners = this.leaveListeners.get(id);
-    if (!listeners) return () => undefined;
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return this.records.onLeave(id, listener);
   }
 
   /**
@@ -201,13 +177,13 @@ export class NavigatorController {
    */
   async dismiss(id: number): Promise<boolean> {
     const entry = this.entries.find((e) => e.id === id);
-    return !!entry && !entry.exiting && (await this.mayLeave(entry)) && this.remove(id, undefined);
+    return !!entry && !entry.exiting && (await this.records.mayLeave(id)) && this.remove(id, undefined);
   }
 
   /** The live route of a key that is still entering, with the result its push waits for. */
-  private entering(routeKey: string): Pending | undefined {
-    const twin = this.live().find((e) => e.routeKey === routeKey && e.entering);
-    return twin && this.pending.get(twin.id);
+  private entering(routeKey: string) {
+    const same = this.live().find((e) => e.routeKey === routeKey && e.entering);
+    return same && this.records.owed(same.id);
   }
 
   private createEntry(init: {
@@ -220,8 +196,7 @@ export class NavigatorController {
     entering: boolean;
   }): Entry {
     const id = this.nextId++;
-    this.guards.set(id, new Set(init.spec?.willPop ? [init.spec.willPop] : []));
-    this.leaveListeners.set(id, new Set());
+    this.records.open(id, init.spec?.willPop);
     // The handle outlives the entry objects of its route; it finds the route by id.
     const handle: RouteHandle<never> = {
       id,
@@ -256,27 +231,9 @@ export class NavigatorController {
     return undefined;
   }
 
-  private async mayLeave(entry: Entry): Promise<boolean> {
-    for (const guard of [...(this.guards.get(entry.id) ?? [])]) {
-      try {
-        if (!(await guard())) return false;
-      } catch {
-        return false;
-      }
-    }
-    return true;
-  }
-
-  /** A route has gone: its push gets its result and its guards are dropped. */
+  /** A route has gone; its leave listeners are told once the stack shows it gone. */
   private settle(id: number, result: unknown): void {
-    const owed = this.pending.get(id);
-    const listeners = this.leaveListeners.get(id);
-    this.pending.delete(id);
-    this.guards.delete(id);
-    this.leaveListeners.delete(id);
-    owed?.resolve(result);
-    // Told once the stack shows the route gone, so what they do starts from there.
-    if (listeners) this.leaveCalls.push(...listeners);
+    this.records.settle(id, result);
   }
 
   /** Removes one route and, for a base page, the routes pushed above it. */
@@ -325,10 +282,8 @@ export class NavigatorController {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-    const calls = this.leaveCalls;
-    this.leaveCalls = [];
-    for (const call of calls) call();
+    this.notifyListeners();
+    this.records.flushLeaves();
   }
 }
 
