@@ -159,6 +159,41 @@ test.describe('the space multi-selector', () => {
   });
 });
 
+test('a park of 50,000 projects opens with a screenful of rows and answers taps', async ({ page }) => {
+  await page.goto(harness('space-select', '&projects=50000'));
+  const column = (name: string) => page.getByTestId(`column-${name}`);
+  const row = (name: string, text: string) => column(name).getByRole('button', { name: text, exact: true });
+  const box = (name: string, text: string) => column(name).getByRole('checkbox', { name: text, exact: true });
+  await page.getByRole('button', { name: '选择区域' }).tap();
+  await expect(row('project', '项目1')).toBeVisible();
+  expect(await column('project').locator('[data-level]').count()).toBeLessThan(40);
+
+  await row('project', '项目2').tap();
+  await expect(row('project', '项目2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(column('building').getByRole('checkbox')).toHaveCount(2);
+  await row('building', '项目2-B座').tap();
+  await expect(column('floor').getByRole('checkbox')).toHaveCount(3);
+  await box('project', '项目3').tap();
+  await expect(box('project', '项目3')).toBeChecked();
+
+  // The last project is built once its column is scrolled to the end, and answers as the first.
+  await column('project')
+    .locator('[data-level]')
+    .first()
+    .evaluate((el) => {
+      const scroller = el.closest('[data-testid="column-project"] > div:last-child')!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await row('project', '项目50000').tap();
+  await expect(column('building').getByRole('button', { name: '项目50000-A座', exact: true })).toBeVisible();
+  await box('building', '项目50000-A座').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('ids')).toHaveText('1/102;1/50099/1099998;');
+  await expect(page.getByTestId('names')).toHaveText(
+    'Brennic园北区/项目3;Brennic园北区/项目50000/项目50000-A座;',
+  );
+});
+
 test('a sheet taller than a short phone is cut to the screen and shows its headers', async ({ page }) => {
   await page.goto(harness('space-select'));
   await page.getByRole('button', { name: '选择区域' }).tap();

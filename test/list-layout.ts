@@ -28,3 +28,23 @@ export function fakeListLayout(viewport: number, row: number, listTestId = 'zoro
     }
   });
 }
+
+// The same for the three-column selectors: every column's scroll box (the element after the
+// header inside an element whose test id starts with "column-") gets a viewport of `viewport`.
+export function fakeColumnLayout(viewport: number): void {
+  const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        const column = this.parentElement?.dataset.testid ?? '';
+        return column.startsWith('column-') && this.previousElementSibling !== null ? viewport : 0;
+      },
+    });
+  });
+
+  afterAll(() => {
+    if (saved) Object.defineProperty(HTMLElement.prototype, 'clientHeight', saved);
+  });
+}

@@ -5,6 +5,8 @@ import { projectsFromJson } from '../space-tree';
 
 // The space multi-selector in a 700-high sheet over a fixed tree, read by the tree's own reader.
 // The demo holds the tree as a form does, so marks last across openings. Each "确定" is printed.
+// `?projects=N` gives a generated park of N projects instead ("项目1" …), each with two buildings
+// ("项目1-A座", "项目1-B座") of three floors ("1层" to "3层").
 const TREE = [
   {
     id: 3,
@@ -30,8 +32,26 @@ const TREE = [
   { name: '待编号项目', spaceChildren: [{ id: 22, name: 'C座' }] },
 ];
 
+/** A park of `count` projects, for long lists. */
+function generatedPark(count: number) {
+  return Array.from({ length: count }, (_, p) => ({
+    id: 100 + p,
+    name: `项目${p + 1}`,
+    spaceChildren: ['A', 'B'].map((letter, b) => ({
+      id: 1_000_000 + p * 2 + b,
+      name: `项目${p + 1}-${letter}座`,
+      spaceChildren: [1, 2, 3].map((level) => ({
+        id: 10_000_000 + p * 6 + b * 3 + level,
+        name: `${level}层`,
+      })),
+    })),
+  }));
+}
+
+const generated = Number(new URLSearchParams(location.search).get('projects') ?? 0);
+
 export default function SpaceSelectDemo() {
-  const [projects] = useState(() => projectsFromJson(TREE));
+  const [projects] = useState(() => projectsFromJson(generated > 0 ? generatedPark(generated) : TREE));
   const [results, setResults] = useState<{ ids: string; names: string }[]>([]);
   return (
     <div style={{ padding: 16 }}>

@@ -1,10 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AreaTreeNode } from '../../models/area-tree-entity';
 import { AreaTwoController, chosenSpace, nameFontSize } from './area-two-controller';
 import { screenStandIn } from '../../../test/screen-stand-in';
 import { installScreenRegistry } from '../../../test/screen-registry';
+import { fakeColumnLayout } from '../../../test/list-layout';
+
+// The columns of a phone screen, under the headers and over the bottom bar.
+fakeColumnLayout(600);
 
 // Screens here push others by name, as after start-up.
 beforeAll(installScreenRegistry);
@@ -148,6 +152,28 @@ describe('AreaTwoController', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(server.requests(ROOMS)).toHaveLength(0);
     expect(screen.getByRole('button', { name: '项目' })).toBeInTheDocument();
+  });
+
+  it('builds only the rows in view of a park of many projects, and a scrolled-to row answers a tap', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) =>
+      node(100 + i, `项目${i + 1}`, [node(100_000 + i, `楼${i + 1}`, [node(1_000_000 + i, '1层')])]),
+    );
+    server.fault({
+      path: TREE,
+      body: JSON.stringify({ code: 0, data: { code: 0, data: [node(1, '园区', many)] } }),
+    });
+    show();
+    await within(column('project')).findByRole('button', { name: '项目1' });
+    expect(rowsOf('project').length).toBeLessThan(30);
+    const scrollBox = column('project').children[1] as HTMLElement;
+    act(() => {
+      scrollBox.scrollTop = 4999 * 60 - 600;
+      fireEvent.scroll(scrollBox);
+    });
+    expect(within(column('project')).queryByRole('button', { name: '项目1' })).toBeNull();
+    await tap('project', '项目5000');
+    expect(chosen('project')).toEqual(['项目5000']);
+    expect(rowsOf('building').map((r) => r.textContent)).toEqual(['楼5000']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../core/screens';
 import { AreaVeskLogger } from '../../core/vesk-logger';
 import { AreaPagePresenter } from '../../framework/area-page-presenter';
@@ -9,6 +9,7 @@ import { useOwnProvider } from '../../framework/use-provider';
 import type { AreaTreeEntity, AreaTreeNode } from '../../models/area-tree-entity';
 import { MyButton } from '../../views/my-button';
 import { ConfirmBar } from '../../views/confirm-bar';
+import { FixedRows } from '../../views/fixed-rows';
 import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import styles from './area-two-controller.module.css';
@@ -85,6 +86,34 @@ export function chosenSpace(
   };
 }
 
+/** A row is 60 high; the dividers between rows take no height. */
+const ROW_HEIGHT = 60;
+
+/** One row; redrawn only when its own props change. */
+const Row = memo(function Row({
+  index,
+  name,
+  chosen,
+  onTap,
+}: {
+  index: number;
+  name: string;
+  chosen: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={chosen ? `${styles.row} ${styles.chosen}` : styles.row}
+      aria-pressed={chosen}
+      style={{ fontSize: nameFontSize(name) }}
+      onClick={() => onTap(index)}
+    >
+      <span className={styles.rowName}>{name}</span>
+    </button>
+  );
+});
+
 function Column({
   title,
   nodes,
@@ -98,26 +127,19 @@ function Column({
   onTap: (index: number) => void;
   testId: string;
 }) {
+  // The rows get one handler for the column's life, which calls the latest one given.
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const tap = useCallback((index: number) => latest.current(index), []);
   return (
     <div className={styles.column} data-testid={testId}>
       <MyButton text={title} fontSize={18} minHeight={50} minWidth={0} onPressed={() => undefined} />
-      <div className={styles.rows}>
-        {nodes.map((node, i) => {
-          const name = nameOf(node);
-          return (
-            <button
-              type="button"
-              key={i}
-              className={i === chosen ? `${styles.row} ${styles.chosen}` : styles.row}
-              aria-pressed={i === chosen}
-              style={{ fontSize: nameFontSize(name) }}
-              onClick={() => onTap(i)}
-            >
-              <span className={styles.rowName}>{name}</span>
-            </button>
-          );
-        })}
-      </div>
+      <FixedRows
+        className={styles.rows}
+        count={nodes.length}
+        rowHeight={() => ROW_HEIGHT}
+        row={(i) => <Row index={i} name={nameOf(nodes[i])} chosen={i === chosen} onTap={tap} />}
+      />
     </div>
   );
 }

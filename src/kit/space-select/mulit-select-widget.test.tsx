@@ -6,6 +6,10 @@ import { NavigatorView } from '../../views/navigator/view';
 import { showBottomSheet } from '../../views/navigator/dialogs';
 import { MulitSelectWidget } from './mulit-select-widget';
 import type { SpaceNode } from './space-paths';
+import { fakeColumnLayout } from '../../../test/list-layout';
+
+// The columns of a 700-high sheet, under the headers and over the bottom bar.
+fakeColumnLayout(580);
 
 const tree = () =>
   projectsFromJson([
@@ -164,5 +168,44 @@ describe('MulitSelectWidget', () => {
     expect(s.rowNames('floor')).toEqual([]);
     fireEvent.click(rows('project')[1]);
     expect(s.rowNames('building')).toEqual([]);
+  });
+
+  it('builds only the rows in view of a long column, and a tap draws again only the rows it changes', () => {
+    const s = mount();
+    // Plain nodes whose names count their reads, to tell which rows were drawn.
+    const reads = new Map<number, number>();
+    const projects: SpaceNode[] = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      get name() {
+        reads.set(i, (reads.get(i) ?? 0) + 1);
+        return `项目${i + 1}`;
+      },
+      spaceChildren: [{ id: 100_000 + i, name: `楼${i + 1}` }],
+    }));
+    s.openSelector(projects);
+    const shown = s.rowNames('project');
+    expect(shown[0]).toBe('项目1');
+    expect(shown.length).toBeLessThan(30);
+
+    reads.clear();
+    s.tap('project', '项目2');
+    expect(s.rowNames('building')).toEqual(['楼2']);
+    expect([...reads.keys()]).toEqual([1]);
+
+    // Scrolled to the end, the last project is there to tap and mark.
+    const scrollBox = screen.getByTestId('column-project').children[1] as HTMLElement;
+    act(() => {
+      scrollBox.scrollTop = 67 + 4999 * 67.5 - 580;
+      fireEvent.scroll(scrollBox);
+    });
+    expect(s.rowNames('project')).not.toContain('项目1');
+    s.tap('project', '项目5000');
+    expect(s.rowNames('building')).toEqual(['楼5000']);
+    fireEvent.click(s.box('project', '项目5000'));
+    fireEvent.click(s.box('building', '楼5000'));
+    s.press('确定');
+    expect(s.confirmed).toEqual([
+      ['1/5000;1/5000/104999;', 'Brennic园北区/项目5000;Brennic园北区/项目5000/楼5000;'],
+    ]);
   });
 });

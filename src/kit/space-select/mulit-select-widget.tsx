@@ -1,11 +1,13 @@
-import { Fragment, useReducer, useState } from 'react';
+import { memo, useMemo, useReducer, useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { MyButton } from '../../views/my-button';
 import { useRoute } from '../../views/navigator/hooks';
 import { ConfirmBar } from '../../views/confirm-bar';
+import { FixedRows } from '../../views/fixed-rows';
 import {
   childPath,
   childrenOf,
+  idOf,
   markedPathLists,
   nameOf,
   PARK_PATH,
@@ -98,6 +100,63 @@ class _DeviceSelectWidgetState {
 
 type Level = 'project' | 'building' | 'floor';
 
+/** A row's 65 with its margin of 1 above and below. */
+const ROW_HEIGHT = 67;
+/** The grey divider between project rows and between building rows; the floors' hairline takes none. */
+const GREY_DIVIDER = 0.5;
+
+interface SpaceRowProps {
+  level: Level;
+  index: number;
+  node: SpaceNode;
+  selected: boolean;
+  /** Read from the node by the column, so that a changed mark redraws the row. */
+  checked: boolean;
+  /** A space without a whole id path cannot be named to the server, so it cannot be marked. */
+  markable: boolean;
+  onTap: (level: Level, index: number, node: SpaceNode, markable: boolean) => void;
+  onCheck: (node: SpaceNode, checked: boolean) => void;
+}
+
+/** One row, with the divider above it; redrawn only when its own props change. */
+const SpaceRow = memo(function SpaceRow({
+  level,
+  index,
+  node,
+  selected,
+  checked,
+  markable,
+  onTap,
+  onCheck,
+}: SpaceRowProps) {
+  const name = nameOf(node);
+  const rowClass = [styles.row, selected ? styles.selected : '', level !== 'floor' ? styles.grey : ''];
+  return (
+    <>
+      {index > 0 && <div className={level === 'floor' ? styles.dividerHairline : styles.dividerGrey} />}
+      <div
+        className={rowClass.join(' ')}
+        onClick={() => onTap(level, index, node, markable)}
+        data-level={level}
+      >
+        {/* A tap on the box marks; it does not select the row. */}
+        <span className={styles.check} onClick={(event) => event.stopPropagation()}>
+          <Checkbox checked={checked} disabled={!markable} onChange={(value) => onCheck(node, value)}>
+            <span className={styles.hidden}>{name}</span>
+          </Checkbox>
+        </span>
+        <button
+          type="button"
+          className={name.length >= LONG_NAME ? `${styles.name} ${styles.small}` : styles.name}
+          aria-pressed={level === 'floor' ? undefined : selected}
+        >
+          {name}
+        </button>
+      </div>
+    </>
+  );
+});
+
 /**
  * The space multi-selector: three columns (projects, the selected project's
  * buildings, the selected building's floors) in which any number of spaces
@@ -112,56 +171,44 @@ export function MulitSelectWidget(props: MulitSelectWidgetProps) {
     s.initData();
     return s;
   });
-  const act = (change: () => void) => () => {
-    change();
-    redraw();
-  };
-
-  const buildRow = (level: Level, node: SpaceNode, index: number, path: SpacePath, selected: boolean) => {
-    const name = nameOf(node);
-    const onTap =
-      level === 'project'
-        ? act(() => state.tapProject(index))
-        : level === 'building'
-          ? act(() => state.tapBuilding(index))
-          : act(() => path.ids !== null && state.tapFloor(node));
-    const rowClass = [styles.row, selected ? styles.selected : '', level !== 'floor' ? styles.grey : ''];
-    return (
-      <div className={rowClass.join(' ')} onClick={onTap} data-level={level}>
-        {/* A tap on the box marks; it does not select the row. */}
-        <span className={styles.check} onClick={(event) => event.stopPropagation()}>
-          <Checkbox
-            checked={node.check === true}
-            // A space without a whole id path cannot be named to the server, so it cannot be marked.
-            disabled={path.ids === null}
-            onChange={(checked) => {
-              node.check = checked;
-              redraw();
-            }}
-          >
-            <span className={styles.hidden}>{name}</span>
-          </Checkbox>
-        </span>
-        <button
-          type="button"
-          className={name.length >= LONG_NAME ? `${styles.name} ${styles.small}` : styles.name}
-          aria-pressed={level === 'floor' ? undefined : selected}
-        >
-          {name}
-        </button>
-      </div>
-    );
-  };
+  // The same two handlers for every row and every draw, so unchanged rows are not drawn again.
+  const [onTap, onCheck] = useMemo(
+    () => [
+      (level: Level, index: number, node: SpaceNode, markable: boolean) => {
+        if (level === 'project') state.tapProject(index);
+        else if (level === 'building') state.tapBuilding(index);
+        else if (markable) state.tapFloor(node);
+        redraw();
+      },
+      (node: SpaceNode, checked: boolean) => {
+        node.check = checked;
+        redraw();
+      },
+    ],
+    [state],
+  );
 
   const buildList = (level: Level, nodes: readonly SpaceNode[], selected: number, parent: SpacePath) => (
-    <div className={styles.rows}>
-      {nodes.map((node, i) => (
-        <Fragment key={i}>
-          {i > 0 && <div className={level === 'floor' ? styles.dividerHairline : styles.dividerGrey} />}
-          {buildRow(level, node, i, childPath(parent, node), i === selected)}
-        </Fragment>
-      ))}
-    </div>
+    <FixedRows
+      className={styles.rows}
+      count={nodes.length}
+      rowHeight={(i) => (i > 0 && level !== 'floor' ? GREY_DIVIDER + ROW_HEIGHT : ROW_HEIGHT)}
+      row={(i) => {
+        const node = nodes[i];
+        return (
+          <SpaceRow
+            level={level}
+            index={i}
+            node={node}
+            selected={i === selected}
+            checked={node.check === true}
+            markable={parent.ids !== null && idOf(node) !== null}
+            onTap={onTap}
+            onCheck={onCheck}
+          />
+        );
+      }}
+    />
   );
 
   const selectCompanyItem = () => buildList('project', state.projects, state._nowClickCompany, PARK_PATH);
