@@ -1,9 +1,15 @@
 import type { PreferenceStore } from '../platform/preference-store';
 import { forgetSignIn } from '../platform/session-keys';
+import { ChangeNotifier } from './change-notifier';
 
-type Listener = () => void;
+/** Each sign-out is one change: its listeners forget what they hold of the sign-in. */
+class SignOuts extends ChangeNotifier {
+  tell(): void {
+    this.notifyListeners();
+  }
+}
 
-const listeners = new Set<Listener>();
+const signOuts = new SignOuts();
 
 /**
  * Signs the user out and tells whoever holds a part of the sign-in on screen:
@@ -12,13 +18,8 @@ const listeners = new Set<Listener>();
  */
 export function signOut(store: PreferenceStore): void {
   forgetSignIn(store);
-  for (const listener of [...listeners]) listener();
+  signOuts.tell();
 }
 
 /** Calls the listener after every sign-out; answers the function that stops it. */
-export function onSignOut(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onSignOut: (listener: () => void) => () => void = signOuts.subscribe;
