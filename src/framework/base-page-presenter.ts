@@ -32,6 +32,26 @@ export class BasePagePresenter<V extends IMvpView> extends CancellingPagePresent
     });
   }
 
+  /**
+   * `requestNetwork` that resolves to whether the reply arrived (the success callback ran),
+   * for screens that must not report a failure as done.
+   */
+  async requestArrives<T>(
+    method: Method,
+    isShow: boolean,
+    onSuccess: SuccessCallback<T>,
+    url: string,
+    options: PageRequestOptions,
+  ): Promise<boolean> {
+    let arrived = false;
+    const succeeded: SuccessCallback<T> = (data) => {
+      arrived = true;
+      onSuccess(data);
+    };
+    await this.requestNetwork<T>(method, isShow, succeeded, url, options);
+    return arrived;
+  }
+
   /** Always shows the progress dialog; failures end in the toast only. */
   asyncRequestNetwork<T>(
     method: Method,

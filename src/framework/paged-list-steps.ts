@@ -38,3 +38,13 @@ export function pagedError<T>(provider: BaseListProvider<T>): void {
   provider.lastPageFailed = true;
   provider.setStateType(StateType.order);
 }
+
+/**
+ * The pull-to-refresh action of a paged list: it rejects when page 1 did not arrive,
+ * so the list does not report the refresh as done.
+ */
+export function refreshReporting(refresh: () => Promise<boolean>): () => Promise<void> {
+  return async () => {
+    if (!(await refresh())) throw new Error('refresh failed');
+  };
+}

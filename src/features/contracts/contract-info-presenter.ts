@@ -8,18 +8,13 @@ import type { ContranctInfoEntity } from '../../models/contranct-info-entity';
  * whether the contract arrived, so the page can stop waiting for it.
  */
 export class ContractInfoPresenter extends BasePagePresenter<ContractInfoIMvpView> {
-  async getInfo(contractId: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork<ContranctInfoEntity>(
+  getInfo(contractId: string): Promise<boolean> {
+    return this.requestArrives<ContranctInfoEntity>(
       Method.get,
       false,
-      (reply) => {
-        arrived = true;
-        this.view.setUser(reply);
-      },
+      (reply) => this.view.setUser(reply),
       'companyContract/queryContractDetail',
       { typeName: 'ContranctInfoEntity', queryParameters: { contractId } },
     );
-    return arrived;
   }
 }

@@ -31,23 +31,18 @@ export class ContractSearchPresenter extends BasePagePresenter<OrderSearchIMvpVi
       queryType !== '' && queryType.includes(OVERDUE)
         ? 'contractBill/findContractBill'
         : 'companyContract/queryContractList';
-    return this.searches.run(JSON.stringify([url, queryParameters]), async () => {
-      let arrived = false;
-      await this.requestNetwork<SearchEntity>(
+    return this.searches.run(JSON.stringify([url, queryParameters]), () =>
+      this.requestArrives<SearchEntity>(
         Method.get,
         isShow,
-        (reply) => {
-          arrived = true;
-          pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null);
-        },
+        (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
         url,
         {
           typeName: 'SearchEntity',
           queryParameters,
           onError: () => pagedError(this.view.provider),
         },
-      );
-      return arrived;
-    });
+      ),
+    );
   }
 }

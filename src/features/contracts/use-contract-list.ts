@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { VeskLogger } from '../../core/vesk-logger';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
+import { refreshReporting } from '../../framework/paged-list-steps';
 import type { OrderSearchIMvpView } from '../../framework/i-mvp-view';
 import { StateType } from '../../models/state-type';
 import { useOwnProvider } from '../../framework/use-provider';
@@ -51,10 +52,7 @@ export function useContractList(type: string | null): ContractListState {
     return search(false);
   }, [search]);
 
-  // The pull-to-refresh reports a success only for a page that arrived.
-  const _onRefresh = useCallback(async () => {
-    if (!(await refresh())) throw new Error('refresh failed');
-  }, [refresh]);
+  const _onRefresh = useMemo(() => refreshReporting(refresh), [refresh]);
 
   const _loadMore = useCallback(() => {
     pageNo.current += 1;

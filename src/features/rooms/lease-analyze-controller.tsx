@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '../../core/screens';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
+import { refreshReporting } from '../../framework/paged-list-steps';
 import type { RoomGetSearchIMvpView } from '../../framework/i-mvp-view';
 import { useOwnProvider } from '../../framework/use-provider';
 import type { ChuZuEntityNewList } from '../../models/chu-zu-entity';
@@ -63,10 +64,7 @@ export function LeaseAnalyzeController({ id, spaceIds, spaceName }: LeaseAnalyze
     pageNo.current = 1;
     return search();
   }, [search]);
-  // The pull-to-refresh reports a success only for a page that arrived.
-  const _onRefresh = useCallback(async () => {
-    if (!(await refresh())) throw new Error('refresh failed');
-  }, [refresh]);
+  const _onRefresh = useMemo(() => refreshReporting(refresh), [refresh]);
   const _loadMore = useCallback(() => {
     pageNo.current += 1;
     return search();

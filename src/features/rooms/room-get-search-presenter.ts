@@ -7,15 +7,11 @@ import type { ChuZuEntity } from '../../models/chu-zu-entity';
 /** One page of the rooms of a space; resolves to whether the page arrived. */
 export class RoomGetSearchPresenter extends BasePagePresenter<RoomGetSearchIMvpView> {
   /** The id path is taken for the callers' sake; the server is not sent it. */
-  async search(spaceId: string, page: number, _spaceIdPath: string, spaceNames: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork<ChuZuEntity>(
+  search(spaceId: string, page: number, _spaceIdPath: string, spaceNames: string): Promise<boolean> {
+    return this.requestArrives<ChuZuEntity>(
       Method.get,
       false,
-      (reply) => {
-        arrived = true;
-        pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null);
-      },
+      (reply) => pagedSuccess(this.view.provider, page, reply?.data?.newList ?? null),
       'emptyRoom/queryRoom',
       {
         typeName: 'ChuZuEntity',
@@ -23,6 +19,5 @@ export class RoomGetSearchPresenter extends BasePagePresenter<RoomGetSearchIMvpV
         onError: () => pagedError(this.view.provider),
       },
     );
-    return arrived;
   }
 }
