@@ -14,8 +14,14 @@ import { AppBar } from '../../views/app-bar';
 import { useNavigator, useRoute } from '../../views/navigator/hooks';
 import styles from './area-two-controller.module.css';
 import { screen } from '../../views/screen-lookup';
-
-const PARK = 'Brennic园北区/';
+import {
+  childrenOf,
+  idOf,
+  nameOf,
+  PARK_ID,
+  PARK_NAME,
+  type SpaceNode,
+} from '../../kit/space-select/space-paths';
 
 export type AreaTwoControllerProps = ScreenProps['areaTwo'];
 
@@ -43,17 +49,12 @@ const NOTHING_CHOSEN: Choice = {
   threeId: -1,
 };
 
-const nameOf = (node: AreaTreeNode) => node.name ?? '';
-const idOf = (node: AreaTreeNode) => node.id ?? 0;
+/** A node without an id is written as 0 here. */
+const MISSING_ID = 0;
 
 /** The projects: the children of the tree's first node, the park. */
 export function projectsOf(tree: AreaTreeEntity | null): readonly AreaTreeNode[] {
   return tree?.data?.data?.[0]?.spaceChildren ?? [];
-}
-
-function childrenOf(node: AreaTreeNode | undefined): readonly AreaTreeNode[] {
-  const children = node?.spaceChildren;
-  return Array.isArray(children) ? (children as AreaTreeNode[]) : [];
 }
 
 /** Long names get the small size so they fit the narrow column. */
@@ -74,15 +75,15 @@ export function chosenSpace(
     const building = buildings[0] as AreaTreeNode;
     return {
       id: c.threeId,
-      spaceIds: `1/${c.oneId}/${idOf(building)}`,
-      spaceName: `${PARK}${c.oneName}/${nameOf(building)}`,
+      spaceIds: `${PARK_ID}/${c.oneId}/${idOf(building, MISSING_ID)}`,
+      spaceName: `${PARK_NAME}/${c.oneName}/${nameOf(building)}`,
     };
   }
   if (c.threeId < 0) return null;
   return {
     id: c.threeId,
-    spaceIds: `1/${c.oneId}/${c.twoId}/${c.threeId}`,
-    spaceName: `${PARK}${c.oneName}/${c.twoName}/${c.threeName}`,
+    spaceIds: `${PARK_ID}/${c.oneId}/${c.twoId}/${c.threeId}`,
+    spaceName: `${PARK_NAME}/${c.oneName}/${c.twoName}/${c.threeName}`,
   };
 }
 
@@ -122,7 +123,7 @@ function Column({
   testId,
 }: {
   title: string;
-  nodes: readonly AreaTreeNode[];
+  nodes: readonly SpaceNode[];
   chosen: number;
   onTap: (index: number) => void;
   testId: string;
@@ -174,7 +175,7 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
       _nowClickCompany: i,
       _nowClickSecond: -1,
       oneName: nameOf(node),
-      oneId: idOf(node),
+      oneId: idOf(node, MISSING_ID),
       threeId: -1,
     }));
   };
@@ -186,14 +187,14 @@ export function AreaTwoController(_props: AreaTwoControllerProps) {
       _nowClickSecond: i,
       _nowClickThree: -1,
       twoName: nameOf(node),
-      twoId: idOf(node),
+      twoId: idOf(node, MISSING_ID),
       threeId: -1,
     }));
   };
   const selectNameItem = (i: number) => {
     if (i === choice._nowClickThree) return;
     const node = floors[i];
-    setChoice((c) => ({ ...c, _nowClickThree: i, threeName: nameOf(node), threeId: idOf(node) }));
+    setChoice((c) => ({ ...c, _nowClickThree: i, threeName: nameOf(node), threeId: idOf(node, MISSING_ID) }));
   };
 
   const _searchButtonDidClick = () => {

@@ -1,5 +1,5 @@
 import { projectsFromJson } from '../../../test/space-tree';
-import { markedPathLists, type SpaceNode } from './space-paths';
+import { idOf, markedPathLists, type SpaceNode } from './space-paths';
 
 /** Project 3 "P" with building 17 "B" and its floor 41 "F". */
 const example = () =>
@@ -72,5 +72,18 @@ describe('markedPathLists', () => {
       names: 'Brennic园北区/;Brennic园北区//;Brennic园北区//;',
     });
     expect(markedPathLists([])).toEqual({ ids: '', names: '' });
+  });
+});
+
+// The selector leaves a space without a whole id out; the floor picker writes 0 for it.
+describe.each([
+  { node: { id: 12 }, selector: 12, floorPicker: 12 },
+  { node: {}, selector: null, floorPicker: 0 },
+  { node: { id: null }, selector: null, floorPicker: 0 },
+  { node: { id: 1.5 }, selector: null, floorPicker: 0 },
+])('idOf($node)', ({ node, selector, floorPicker }) => {
+  it('answers the id, or what the caller writes for a missing one', () => {
+    expect(idOf(node)).toBe(selector);
+    expect(idOf(node, 0)).toBe(floorPicker);
   });
 });

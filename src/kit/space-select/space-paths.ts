@@ -19,9 +19,15 @@ export function nameOf(node: SpaceNode): string {
   return typeof node.name === 'string' ? node.name : '';
 }
 
-/** A node's id when it is a whole number; anything else cannot be written into an id path. */
-export function idOf(node: SpaceNode): number | null {
-  return typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : null;
+/**
+ * A node's id when it is a whole number; anything else cannot be written into an id
+ * path, and answers `missing`: null for the selector, which leaves such a space out,
+ * a number for a screen that writes a stand-in id.
+ */
+export function idOf(node: SpaceNode): number | null;
+export function idOf(node: SpaceNode, missing: number): number;
+export function idOf(node: SpaceNode, missing: number | null = null): number | null {
+  return typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : missing;
 }
 
 /** A node's children; none when the list is absent, and only the entries that are nodes. */
