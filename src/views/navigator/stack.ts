@@ -157,7 +157,15 @@ export class NavigatorController extends ChangeNotifier {
    * with its base page, or pushed out by the router); answers its removal.
    */
   onLeave(id: number, listener: () => void): () => void {
-    return this.records.onLeave(id, listener);
+    const live = () => this.entries.some((e) => e.id === id && !e.exiting);
+    if (!live()) return () => undefined;
+    // Told from the notification that shows the route gone, so what it does starts from there.
+    const stop = this.subscribe(() => {
+      if (live()) return;
+      stop();
+      listener();
+    });
+    return stop;
   }
 
   /**
@@ -231,7 +239,7 @@ export class NavigatorController extends ChangeNotifier {
     return undefined;
   }
 
-  /** A route has gone; its leave listeners are told once the stack shows it gone. */
+  /** A route has gone: its push gets its result and its guards are dropped. */
   private settle(id: number, result: unknown): void {
     this.records.settle(id, result);
   }
@@ -283,7 +291,6 @@ export class NavigatorController extends ChangeNotifier {
 
   private emit(): void {
     this.notifyListeners();
-    this.records.flushLeaves();
   }
 }
 
