@@ -1,3 +1,4 @@
+import mitt from 'mitt';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 
 // The host's channels. Names share one prefix, as the host expects.
@@ -128,7 +129,7 @@ export class MethodChannel {
 
 // Entry location: the URL fragment at start, later route messages from the host.
 type LocationListener = (location: HostLocation) => void;
-const locationListeners = new Set<LocationListener>();
+const locations = mitt<{ location: HostLocation }>();
 let locationWired = false;
 
 export function initialHostLocation(): HostLocation {
@@ -140,9 +141,9 @@ export function initialHostLocation(): HostLocation {
 /** Calls back with the entry location at once, then with every later one the host sends. */
 export function subscribeHostLocation(listener: LocationListener): () => void {
   wireLocationMessages();
-  locationListeners.add(listener);
+  locations.on('location', listener);
   listener(initialHostLocation());
-  return () => locationListeners.delete(listener);
+  return () => locations.off('location', listener);
 }
 
 function wireLocationMessages(): void {
@@ -153,6 +154,6 @@ function wireLocationMessages(): void {
     const data = event.data as { halvora?: string; location?: unknown; state?: unknown };
     if (data.halvora !== 'route' || typeof data.location !== 'string') return;
     const next: HostLocation = { location: data.location, state: data.state ?? null };
-    for (const listener of [...locationListeners]) listener(next);
+    locations.emit('location', next);
   });
 }

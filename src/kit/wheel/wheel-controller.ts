@@ -1,3 +1,5 @@
+import mitt from 'mitt';
+
 /** What a wheel does when its controller sends a move. */
 export type WheelMoveListener = (index: number) => void;
 
@@ -7,18 +9,16 @@ export type WheelMoveListener = (index: number) => void;
  * own; each wheel knows where it stands.
  */
 export class WheelController {
-  private readonly wheels = new Set<WheelMoveListener>();
+  private readonly moves = mitt<{ move: number }>();
 
   /** Animates every attached wheel to item `index` (taken modulo the items on a looping wheel). */
   animateToItem(index: number): void {
-    for (const wheel of [...this.wheels]) wheel(index);
+    this.moves.emit('move', index);
   }
 
   /** @internal A wheel attaches on mount; the returned function detaches it. */
   attach(wheel: WheelMoveListener): () => void {
-    this.wheels.add(wheel);
-    return () => {
-      this.wheels.delete(wheel);
-    };
+    this.moves.on('move', wheel);
+    return () => this.moves.off('move', wheel);
   }
 }
