@@ -54,5 +54,11 @@ export function showRangeDialog(
   onConfirm: (range: RangeResult) => void,
   label: string,
 ) {
-  void showDialog({ navigator, name: 'range', label, builder: () => <Dialog onConfirm={onConfirm} /> });
+  void showDialog({
+    navigator,
+    name: 'range',
+    label,
+    key: `range:${label}`,
+    builder: () => <Dialog onConfirm={onConfirm} />,
+  });
 }

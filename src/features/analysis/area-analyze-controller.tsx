@@ -122,6 +122,7 @@ export function AreaAnalyzeController({ type }: AreaAnalyzeControllerProps) {
       navigator,
       name: 'space-select',
       label: REGION_ROW,
+      key: 'space-select',
       height: 700,
       builder: () => <MulitSelectWidget projects={projects} onConfirm={_editParentText} />,
     });

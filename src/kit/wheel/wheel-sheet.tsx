@@ -44,6 +44,7 @@ export function showWheelSheet({
     navigator,
     name,
     label,
+    key: `wheel-sheet:${name ?? testId}:${label ?? ''}`,
     height: 200,
     builder: () => (
       <div className={styles.sheet} data-testid={testId}>

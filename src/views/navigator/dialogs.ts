@@ -11,6 +11,11 @@ interface OverlayOptions<T> {
   name?: string;
   /** What screen readers call it. */
   label?: string;
+  /**
+   * Given by overlays that a control opens: a second push of the key while the first
+   * is still sliding in (the second tap of a double tap) opens nothing.
+   */
+  key?: string;
   willPop?: WillPopGuard;
   navigator?: NavigatorController;
 }
