@@ -67,8 +67,8 @@ export class NavigatorController {
     const spec: RouteSpec<T> = isValidElement(route)
       ? { builder: () => route, key: route.key ?? undefined }
       : (route as RouteSpec<T>);
-    const twin = spec.key === undefined ? undefined : this.entering(spec.key);
-    if (twin) return twin.result as Promise<T | undefined>;
+    const already = spec.key === undefined ? undefined : this.entering(spec.key);
+    if (already) return already.result as Promise<T | undefined>;
 
     const entry = this.createEntry({
       kind: spec.kind ?? 'page',
@@ -206,8 +206,8 @@ export class NavigatorController {
 
   /** The live route of a key that is still entering, with the result its push waits for. */
   private entering(routeKey: string): Pending | undefined {
-    const twin = this.live().find((e) => e.routeKey === routeKey && e.entering);
-    return twin && this.pending.get(twin.id);
+    const entry = this.live().find((e) => e.routeKey === routeKey && e.entering);
+    return entry && this.pending.get(entry.id);
   }
 
   private createEntry(init: {

@@ -44,7 +44,7 @@ export function NavigatorView({ controller = rootNavigator, pages, systemBack = 
 
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Escape asks the topmost dialog or sheet to close, down the same road as a barrier tap.
+    // Escape asks the topmost dialog or sheet to close, through the same steps as a barrier tap.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       const target = event.target instanceof Node ? event.target : null;
