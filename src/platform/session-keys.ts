@@ -25,7 +25,7 @@ export interface SignIn {
   realName: string;
 }
 
-/** Stores a sign-in; one through the host's single sign-on also leaves the mark that the back road leads to the host. */
+/** Stores a sign-in; one through the host's single sign-on also leaves the mark that back and log-out return to the host. */
 export function rememberSignIn(store: KeyStore, user: SignIn, byHost: boolean): void {
   store.setString('userTel', user.phone);
   store.setString('token', user.token);
@@ -56,7 +56,7 @@ export function isSignedIn(store: KeyStore): boolean {
   return hasUserTel(store) && store.getStr('token') !== '';
 }
 
-/** The host's single sign-on left "ok" behind: the back road leads to the host. */
+/** The host's single sign-on left "ok" behind: back and log-out return to the host. */
 export function signedInByHost(store: KeyStore): boolean {
   return store.getStr('skipLoginStr').includes('ok');
 }

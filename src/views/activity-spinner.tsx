@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import classNames from 'classnames';
 import styles from './activity-spinner.module.css';
 
 const SPOKES = 12;
@@ -24,7 +25,7 @@ export function ActivitySpinner({ radius, light = false, color }: ActivitySpinne
   } as CSSProperties;
   return (
     <span
-      className={light ? `${styles.spinner} ${styles.light}` : styles.spinner}
+      className={classNames(styles.spinner, light && styles.light)}
       role="progressbar"
       aria-label="loading"
       style={style}

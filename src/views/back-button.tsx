@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
+import classNames from 'classnames';
 import { BACK_CONTROL_ATTRIBUTE } from './navigator/route';
 import styles from './back-button.module.css';
 
@@ -34,7 +35,7 @@ export function BackButton({
       {...{ [BACK_CONTROL_ATTRIBUTE]: '' }}
       aria-label={label}
       title={tooltip ? label : undefined}
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={classNames(styles.button, className)}
       onClick={onBack}
     >
       {children ?? <LeftOutline aria-hidden className={styles.arrow} />}

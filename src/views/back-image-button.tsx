@@ -1,3 +1,4 @@
+import classNames from 'classnames';
 import { BackButton } from './back-button';
 import { useNavigator, useRoute } from './navigator/hooks';
 import { NavigatorUtils } from './navigator/navigator-utils';
@@ -15,7 +16,7 @@ export function BackImageButton({ className }: { className?: string }) {
       label="返回"
       tooltip={false}
       testId="search_back"
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={classNames(styles.button, className)}
       onBack={() => {
         NavigatorUtils.unfocus();
         void (route ? navigator.dismiss(route.id) : navigator.maybePop());

@@ -1,3 +1,4 @@
+import classNames from 'classnames';
 import { MyButton } from './my-button';
 import { AppThemeColors } from './theme-utils';
 import styles from './confirm-bar.module.css';
@@ -26,10 +27,9 @@ export function ConfirmBar({
   safeArea = true,
   divider = false,
 }: ConfirmBarProps) {
-  const className = [styles.bar, safeArea && styles.safeArea, divider && styles.divider];
   const size = { fontSize: 16, minWidth: 150, minHeight: 44, radius };
   return (
-    <div className={className.filter(Boolean).join(' ')}>
+    <div className={classNames(styles.bar, safeArea && styles.safeArea, divider && styles.divider)}>
       <MyButton
         {...size}
         text={cancelText}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import classNames from 'classnames';
 import styles from './my-scroll-view.module.css';
 
 export interface MyScrollViewProps {
@@ -18,11 +19,8 @@ export function MyScrollView({
 }: MyScrollViewProps) {
   return (
     // The padding is the caller's, any CSS length.
-    <div
-      className={physics === 'clamping' ? `${styles.scroll} ${styles.clamping}` : styles.scroll}
-      style={{ padding }}
-    >
-      <div className={`${styles.column} ${styles[crossAxisAlignment]}`}>{children}</div>
+    <div className={classNames(styles.scroll, physics === 'clamping' && styles.clamping)} style={{ padding }}>
+      <div className={classNames(styles.column, styles[crossAxisAlignment])}>{children}</div>
     </div>
   );
 }

@@ -248,7 +248,7 @@ describe('time-out', () => {
     const manager = new HttpManager(async () => true, SHORT_MS);
     const answer = await manager.netFetch(server.baseUrl + 'oauth/ssoLogin', { usertoken: SSO_TOKEN }, 'get');
     if (outcome === 'timed out') {
-      // The road of a lost connection: its toast, its event and a failure the call ends with.
+      // What a lost connection brings: its toast, its event and a failure the call ends with.
       expect(answer).toEqual(new ResultData('请求超时'));
       expect(toasts).toEqual(['请求异常: 请求超时']);
       expect(httpErrors).toEqual(['请求超时']);

@@ -83,5 +83,5 @@ export class AdapterInterceptor implements ClientInterceptor {
   }
 }
 
-/** Stack B's twin of `AdapterInterceptor`. */
+/** Stack B's own copy of `AdapterInterceptor`. */
 export class AdapterInterceptorTwo extends AdapterInterceptor {}

@@ -26,5 +26,5 @@ export class AuthInterceptor implements ClientInterceptor {
   }
 }
 
-/** Stack B's twin of `AuthInterceptor`. */
+/** Stack B's own copy of `AuthInterceptor`. */
 export class AuthInterceptorTwo extends AuthInterceptor {}

@@ -342,11 +342,11 @@ describe('TokenInterceptor', () => {
       ]),
     );
     // Each refresh is followed by its own retry before the next refresh starts.
-    const road = server
+    const sequence = server
       .requests()
       .filter((r) => r.path === REFRESH || r.headers['auth-token'] !== 'tok-old')
       .map((r) => (r.path === REFRESH ? 'refresh' : r.headers['auth-token']));
-    expect(road).toEqual(['refresh', 'tok-n1', 'refresh', 'tok-n2', 'refresh', 'tok-n3']);
+    expect(sequence).toEqual(['refresh', 'tok-n1', 'refresh', 'tok-n2', 'refresh', 'tok-n3']);
     expect(prefs.getStr('token')).toBe('tok-n3');
   });
 });

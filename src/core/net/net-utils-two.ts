@@ -1,6 +1,7 @@
-// Stack B: stack A's twin for the generated entity family (its one request is
-// the space tree). The road is stack A's (see `net-utils.ts`) without body or
-// query; its envelope converts "data" through `GeneratedJsonConvert`.
+// Stack B: the second presenter stack, built like stack A, for the generated
+// entity family (its one request is the space tree). A request takes the same
+// steps as on stack A (see `net-utils.ts`) without body or query; its envelope
+// converts "data" through `GeneratedJsonConvert`.
 
 import { GeneratedJsonConvert } from '../../models/generated-json-convert';
 import { Config } from '../config';
@@ -55,7 +56,7 @@ export class NetUtilsTwo extends StackClient {
 
   /** Sends the request without body or query; the outcome reaches the callbacks only. */
   asyncRequestNetwork<T>(method: Method, url: string, options: AsyncRequestOptions<T>): void {
-    void this._road<T>(
+    void this._deliver<T>(
       url,
       () => this._request<T>(MethodExtension.value(method), url, options.typeName, options.cancelToken),
       options,

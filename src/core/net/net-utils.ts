@@ -16,7 +16,7 @@
 // 4. `StackClient._send` (`stack-client.ts`) decodes that text and reads it into
 //    a `BaseEntity`, whose "data" `_generateOBJ` converts by the type's name
 //    through `jsonConvert()`; a reply it cannot read becomes code 1001.
-// 5. `StackClient._road` calls exactly one callback: onSuccess with the data
+// 5. `StackClient._deliver` calls exactly one callback: onSuccess with the data
 //    for code 0, else onError with the code and message; a transport failure,
 //    time-out or cancellation gets its code from `ExceptionHandle` (1002 to
 //    1007, else 9999).
@@ -81,7 +81,7 @@ export class NetUtils extends StackClient {
 
   /** Sends one request; resolves after the matching callback has run. */
   requestNetwork<T>(method: Method, url: string, options: RequestNetworkOptions<T>): Promise<void> {
-    return this._road<T>(
+    return this._deliver<T>(
       url,
       () =>
         this._request<T>(
@@ -96,7 +96,7 @@ export class NetUtils extends StackClient {
     );
   }
 
-  /** The same road without body and query; the outcome reaches the callbacks only. */
+  /** The same steps without body and query; the outcome reaches the callbacks only. */
   asyncRequestNetwork<T>(method: Method, url: string, options: AsyncRequestOptions<T>): void {
     const { typeName, onSuccess, onError, cancelToken } = options;
     void this.requestNetwork<T>(method, url, { typeName, onSuccess, onError, cancelToken });

@@ -1,5 +1,5 @@
 // What the two presenter stacks share: the client built from a stack's
-// settings, the outer envelope and its payload conversion, and the road from a
+// settings, the outer envelope and its payload conversion, and the steps from a
 // sent request to exactly one callback. `net-utils.ts` walks one request
 // through all of it.
 
@@ -148,7 +148,7 @@ function exceptionText(error: unknown): string {
   return String(error);
 }
 
-/** A presenter stack: one client, built from the settings it is given, and the request road. */
+/** A presenter stack: one client, built from the settings it is given, and the steps a request takes. */
 export abstract class StackClient {
   protected readonly _client: AxiosInstance;
   protected readonly _options: ClientOptions;
@@ -180,7 +180,7 @@ export abstract class StackClient {
   }
 
   /** Sends one request and delivers its outcome to exactly one of the callbacks. */
-  protected async _road<T>(
+  protected async _deliver<T>(
     url: string,
     request: () => Promise<Envelope<T>>,
     options: AsyncRequestOptions<T>,

@@ -97,7 +97,7 @@ export class TokenInterceptor extends QueuedTokenInterceptor {
   }
 }
 
-/** Stack B's twin of `TokenInterceptor`. */
+/** Stack B's version of `TokenInterceptor`. */
 export class TokenInterceptorTwo extends QueuedTokenInterceptor {
   // Stack B only answers null on a refresh without a token: no warning, no
   // event and no sign-out. Its one request (the space tree) then ends as a 401

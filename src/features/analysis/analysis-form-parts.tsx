@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
+import classNames from 'classnames';
 import { AreaVeskLogger } from '../../core/vesk-logger';
 import type { RangeDialogProps } from '../../kit/range-pickers/range-dialog';
 import type { RangeResult } from '../../kit/range-pickers/range-result';
@@ -26,7 +27,7 @@ export function AnalyzeRow({
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={`row-${title}`}>
       <span className={styles.rowTitle}>{title}:</span>
-      <span className={clipped ? `${styles.rowValue} ${styles.clipped}` : styles.rowValue}>{value}</span>
+      <span className={classNames(styles.rowValue, clipped && styles.clipped)}>{value}</span>
       <RightOutline className={styles.arrow} aria-hidden="true" />
     </button>
   );

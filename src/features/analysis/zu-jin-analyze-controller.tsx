@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import classNames from 'classnames';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
 import { AppBar } from '../../views/app-bar';
 import { useRoute } from '../../views/navigator/hooks';
@@ -53,7 +54,7 @@ export function ZuJinAnalyzeController({ callback }: ZuJinAnalyzeControllerProps
           <Tabs.Tab key={tab.mode} title={tab.title} />
         ))}
       </Tabs>
-      <div className={`${styles.body} ${layout.fullHeightSwiper}`}>
+      <div className={classNames(styles.body, layout.fullHeightSwiper)}>
         <Swiper ref={swiper} defaultIndex={0} indicator={() => null} loop={false} onIndexChange={show}>
           {TABS.map((tab, i) => (
             <Swiper.Item key={tab.mode} data-testid={`analysis-tab-${tab.mode}`}>

@@ -1,3 +1,4 @@
+import classNames from 'classnames';
 import { ImageFormat, ImageUtils } from '../../views/image-utils';
 import { pressable } from '../../views/pressable';
 import { cardText } from './contract-card-parts';
@@ -23,7 +24,7 @@ export interface ContractCardProps {
 export function ContractCard({ testId, onOpen, title, largeTitle, tag, status, lines }: ContractCardProps) {
   return (
     <div
-      className={tag === undefined ? styles.card : `${styles.card} ${styles.tagged}`}
+      className={classNames(styles.card, tag !== undefined && styles.tagged)}
       data-testid={testId}
       {...pressable(onOpen)}
     >
@@ -33,9 +34,7 @@ export function ContractCard({ testId, onOpen, title, largeTitle, tag, status, l
         </div>
       )}
       <div className={styles.titleRow}>
-        <span className={largeTitle ? `${styles.title} ${styles.large}` : styles.title}>
-          {cardText(title)}
-        </span>
+        <span className={classNames(styles.title, largeTitle && styles.large)}>{cardText(title)}</span>
         {status && (
           <span className={styles.status} style={{ color: status.color }}>
             {status.text}

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
+import classNames from 'classnames';
 import { Config } from '../../core/config';
 import type { ScreenProps } from '../../core/screens';
 import { InFlight } from '../../core/utils/in-flight';
@@ -52,9 +53,9 @@ function BillsRow({
   header?: boolean;
 }) {
   const cellClass = (i: number) =>
-    header ? styles.billsHeaderCell : i === 0 ? `${styles.billsCell} ${styles.oneLine}` : styles.billsCell;
+    header ? styles.billsHeaderCell : classNames(styles.billsCell, i === 0 && styles.oneLine);
   return (
-    <div className={`${styles.billsRow} ${className}`} data-testid="bill-row">
+    <div className={classNames(styles.billsRow, className)} data-testid="bill-row">
       {cells.map((cell, i) => (
         <div key={i} style={{ display: 'contents' }}>
           <div style={{ width: share(GAPS[i]), flexShrink: 0 }} />

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import classNames from 'classnames';
 import type { ScreenProps } from '../../core/screens';
 import { KeepAliveWidget } from '../../views/keep-alive-widget';
 import { AppBar } from '../../views/app-bar';
@@ -37,7 +38,7 @@ export function ContractRead({ _handleHomeSubPage }: ContractReadProps) {
           <Tabs.Tab key={tab.type} title={tab.title} />
         ))}
       </Tabs>
-      <div className={`${styles.body} ${layout.fullHeightSwiper}`} data-testid="contract-tabs-body">
+      <div className={classNames(styles.body, layout.fullHeightSwiper)} data-testid="contract-tabs-body">
         {/* Both lists stay mounted, so each keeps its rows, page, keyword and mode. */}
         <Swiper ref={swiper} defaultIndex={0} indicator={() => null} loop={false} onIndexChange={setIndex}>
           {TABS.map((tab) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import axios from 'axios';
 import { ProgressBar } from 'antd-mobile';
+import classNames from 'classnames';
 import { APIManager } from '../../core/login/api-manager';
 import { failureText } from '../../core/login/interceptors/login-interceptor';
 import { VeskLogger } from '../../core/vesk-logger';
@@ -97,10 +98,10 @@ export interface UpdateDialogProps {
 function _buildButton(onRefuse: () => void, onUpdate: () => void) {
   return (
     <div className={styles.buttons}>
-      <button type="button" className={`${styles.button} ${styles.refuse}`} onClick={onRefuse}>
+      <button type="button" className={classNames(styles.button, styles.refuse)} onClick={onRefuse}>
         残忍拒绝
       </button>
-      <button type="button" className={`${styles.button} ${styles.now}`} onClick={onUpdate}>
+      <button type="button" className={classNames(styles.button, styles.now)} onClick={onUpdate}>
         立即更新
       </button>
     </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import classNames from 'classnames';
 import type { ScreenProps } from '../../core/screens';
 import { BaseListProvider } from '../../framework/base-list-provider';
 import { useBasePage } from '../../framework/base-page-mixin';
@@ -28,7 +29,7 @@ export function roomCells(room: ChuZuEntityNewList): string[] {
 
 function Row({ cells, className }: { cells: string[]; className: string }) {
   return (
-    <div className={`${styles.row} ${className}`} data-testid="room-row">
+    <div className={classNames(styles.row, className)} data-testid="room-row">
       {cells.map((cell, i) => (
         <span className={styles.cell} key={i}>
           {cell}

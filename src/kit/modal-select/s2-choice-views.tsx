@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Card, Checkbox, List, Radio, Selector, Switch } from 'antd-mobile';
+import classNames from 'classnames';
 import type { S2Choice, S2ChoiceStyle } from './s2-choice';
 import { S2ChoiceType } from './s2-enums';
 import styles from './s2-choice-views.module.css';
@@ -148,7 +149,7 @@ export class S2ChoiceResolver<T> {
   private card(frame: RowFrame): ReactNode {
     return (
       <div role="button" aria-pressed={frame.selected} onClick={frame.toggle}>
-        <Card className={frame.selected ? `${styles.card} ${styles.cardSelected}` : styles.card}>
+        <Card className={classNames(styles.card, frame.selected && styles.cardSelected)}>
           <CardColumn />
         </Card>
       </div>
@@ -239,10 +240,7 @@ export interface S2ChipThemeProps {
 /** The chip's colours: a faint grey, or a faint accent with an accent check mark when selected. */
 export function S2ChipTheme({ selected, labelStyle, children }: S2ChipThemeProps) {
   return (
-    <span
-      className={selected ? `${styles.chipTheme} ${styles.chipSelected}` : styles.chipTheme}
-      style={labelStyle}
-    >
+    <span className={classNames(styles.chipTheme, selected && styles.chipSelected)} style={labelStyle}>
       {children}
     </span>
   );

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Grid, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import classNames from 'classnames';
 import type { S2ChoiceConfig } from './s2-configs';
 import { S2ChoiceType } from './s2-enums';
 import styles from './s2-choices-list.module.css';
@@ -97,7 +98,7 @@ function ListDefault({ itemCount, itemBuilder, blankBuilder, config, hidden = fa
   return (
     <div
       ref={setScrollElement}
-      className={horizontal ? `${styles.scroll} ${styles.horizontal}` : styles.scroll}
+      className={classNames(styles.scroll, horizontal && styles.horizontal)}
       data-testid="s2-choices-list"
       hidden={hidden}
     >

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
+import classNames from 'classnames';
 import { BackButton } from '../../views/back-button';
 import { useNavigator } from '../../views/navigator/hooks';
 import type { S2StateSource } from './s2-state-props';
@@ -88,7 +89,7 @@ function HeaderBarView<T>({ state, fullPage, filtering, error }: HeaderBarProps<
 
   return (
     <header
-      className={fullPage ? `${styles.header} ${styles.fullPage}` : styles.header}
+      className={classNames(styles.header, fullPage && styles.fullPage)}
       style={{ background: headerStyle.backgroundColor, color: headerStyle.iconTheme?.color }}
     >
       {leading}

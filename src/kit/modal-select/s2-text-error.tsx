@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import classNames from 'classnames';
 import { ChangeNotifier } from '../../core/change-notifier';
 import styles from './s2-text-error.module.css';
 
@@ -62,7 +63,7 @@ export function S2TextError({ controller, text, style }: S2TextErrorProps) {
 
   return (
     <div
-      className={controller.visible ? `${styles.fade} ${styles.visible}` : styles.fade}
+      className={classNames(styles.fade, controller.visible && styles.visible)}
       data-shaking={shaking ? '' : undefined}
       aria-hidden={controller.visible ? undefined : true}
     >

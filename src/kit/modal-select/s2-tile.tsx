@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { List, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import classNames from 'classnames';
 import styles from './s2-tile.module.css';
 
 export interface S2TileProps {
@@ -31,7 +32,7 @@ export function S2Tile({
   isTwoLine = false,
 }: S2TileProps) {
   const valueLine = (
-    <span className={isError ? `${styles.value} ${styles.error}` : styles.value} data-testid="s2-tile-value">
+    <span className={classNames(styles.value, isError && styles.error)} data-testid="s2-tile-value">
       {isLoading ? 'Loading..' : value}
     </span>
   );

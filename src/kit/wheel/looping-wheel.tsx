@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import classNames from 'classnames';
 import type { WheelController } from './wheel-controller';
 import { WheelEngine, type WheelEngineOptions } from './wheel-engine';
 import styles from './looping-wheel.module.css';
@@ -102,7 +103,7 @@ export const LoopingWheel = memo(function LoopingWheel({
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={Math.max(0, labels.length - 1)}
-      className={className ? `${styles.wheel} ${className}` : styles.wheel}
+      className={classNames(styles.wheel, className)}
       style={{ ...style, width, height }}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;

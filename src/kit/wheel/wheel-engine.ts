@@ -1,3 +1,4 @@
+import classNames from 'classnames';
 import {
   centreItem,
   easedGlide,
@@ -267,10 +268,7 @@ export class WheelEngine {
         slot.style.transform = `translate3d(0, ${k * itemPx}px, 0)`;
         slot.textContent = item === null ? '' : this.options.labels[item];
       }
-      slot.className =
-        item === current
-          ? `${this.options.labelClass} ${this.options.currentClass}`
-          : this.options.labelClass;
+      slot.className = classNames(this.options.labelClass, item === current && this.options.currentClass);
       slot.dataset.selected = String(item === current);
     }
   }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
+import { useDrag } from '@use-gesture/react';
 
 /** Movement before a touch counts as a drag of the sheet rather than a tap or a scroll. */
 const SLOP_PX = 6;
@@ -20,81 +21,72 @@ function mayDrag(target: EventTarget | null, sheet: HTMLElement): boolean {
   return true;
 }
 
+/** Marks a touch that started the wrong way (up, with two fingers, on a scrolled list). */
+const REFUSED = 'refused';
+
+interface Drag {
+  /** The finger's travel when the drag began: the sheet never jumps by the first move. */
+  from: number;
+  /** Downward speed of the latest move, in px/ms, which decides at release even after a rest. */
+  speed: number;
+}
+
 /**
  * Lets a finger drag the sheet surface down. Released far enough or fast enough,
  * `onDragClose` is asked to close the sheet; when it answers false (a guard kept
  * the route) the surface slides back.
  */
 export function useSheetDrag(surface: RefObject<HTMLElement>, onDragClose?: () => Promise<boolean>): void {
-  // The latest callback, read at release: a redraw during a drag must not restart it.
-  const close = useRef(onDragClose);
-  close.current = onDragClose;
-  const enabled = onDragClose !== undefined;
-  useEffect(() => {
+  const moveTo = (px: number, transition: string) => {
     const el = surface.current;
-    if (!el || !enabled) return;
-    let phase: 'idle' | 'maybe' | 'drag' = 'idle';
-    let startY = 0;
-    let offset = 0;
-    let last = { y: 0, t: 0 };
-    let velocity = 0;
-
-    const moveTo = (px: number, transition: string) => {
-      el.style.transition = transition;
-      el.style.transform = px > 0 ? `translateY(${px}px)` : '';
-    };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      phase = event.touches.length === 1 && mayDrag(event.target, el) ? 'maybe' : 'idle';
-      startY = touch?.clientY ?? 0;
-      last = { y: startY, t: event.timeStamp };
-      velocity = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (phase === 'idle' || y === undefined) return;
-      if (phase === 'maybe') {
-        if (y - startY < -SLOP_PX) phase = 'idle';
-        if (y - startY <= SLOP_PX) return;
-        phase = 'drag';
-        startY = y;
+    if (!el) return;
+    el.style.transition = transition;
+    el.style.transform = px > 0 ? `translateY(${px}px)` : '';
+  };
+  useDrag(
+    (state) => {
+      const { first, active, last, event, target, xy, initial, movement, velocity, direction } = state;
+      const memo = state.memo as Drag | typeof REFUSED | undefined;
+      const el = surface.current;
+      if (!el || memo === REFUSED) return;
+      if (first && (xy[1] < initial[1] || state.touches !== 1 || !mayDrag(target, el))) {
+        state.cancel();
+        return REFUSED;
       }
-      // The sheet follows the finger instead of the list scrolling or the page overscrolling.
-      event.preventDefault();
-      const dt = event.timeStamp - last.t;
-      if (dt > 0) velocity = (y - last.y) / dt;
-      last = { y, t: event.timeStamp };
-      offset = Math.max(0, y - startY);
-      moveTo(offset, 'none');
-    };
-    const onEnd = () => {
-      if (phase !== 'drag') {
-        phase = 'idle';
-        return;
+      const drag: Drag = {
+        from: memo?.from ?? movement[1],
+        speed: active ? velocity[1] * direction[1] : (memo?.speed ?? 0),
+      };
+      const offset = Math.max(0, movement[1] - drag.from);
+      if (active) {
+        // The sheet follows the finger instead of the list scrolling or the page overscrolling.
+        event.preventDefault();
+        moveTo(offset, 'none');
+        return drag;
       }
-      phase = 'idle';
-      const far = offset > el.getBoundingClientRect().height * CLOSE_SHARE;
-      if (!far && velocity < FLING_PX_PER_MS) {
+      if (!last) return;
+      if (event.type === 'touchcancel') {
         moveTo(0, SNAP_BACK);
         return;
       }
-      void (close.current?.() ?? Promise.resolve(false)).then((closed) => {
+      const far = offset > el.getBoundingClientRect().height * CLOSE_SHARE;
+      if (!far && drag.speed < FLING_PX_PER_MS) {
+        moveTo(0, SNAP_BACK);
+        return;
+      }
+      void (onDragClose?.() ?? Promise.resolve(false)).then((closed) => {
         if (!closed) moveTo(0, SNAP_BACK);
       });
-    };
-    const onCancel = () => {
-      phase = 'idle';
-      moveTo(0, SNAP_BACK);
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onCancel);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onCancel);
-    };
-  }, [surface, enabled]);
+    },
+    {
+      target: surface,
+      // Touch only: no mouse drags where touch events are missing, no arrow keys moving a focused sheet.
+      enabled: onDragClose !== undefined && 'ontouchstart' in window,
+      pointer: { touch: true, keys: false },
+      // Only up-and-down travel counts towards the slop; sideways movement never starts a drag.
+      threshold: [Infinity, SLOP_PX],
+      // The move handler cancels the page's own scrolling.
+      eventOptions: { passive: false },
+    },
+  );
 }

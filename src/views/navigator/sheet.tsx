@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import classNames from 'classnames';
 import { useDialogFocus } from './dialog-focus';
 import { useSheetDrag } from './sheet-drag';
 
@@ -46,7 +47,7 @@ export default function NavigatorSheet(props: SheetProps) {
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        className={draggable ? 'nav-sheet-body nav-sheet-draggable' : 'nav-sheet-body'}
+        className={classNames('nav-sheet-body', draggable && 'nav-sheet-draggable')}
       >
         {children}
       </div>

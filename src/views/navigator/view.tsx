@@ -10,6 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import classNames from 'classnames';
 import { ViewErrorBoundary } from '../view-error-boundary';
 import { useDialogFocus } from './dialog-focus';
 import { NavigatorContext, RouteContext } from './hooks';
@@ -43,7 +44,7 @@ export function NavigatorView({ controller = rootNavigator, pages, systemBack = 
 
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Escape asks the topmost dialog or sheet to close, down the same road as a barrier tap.
+    // Escape asks the topmost dialog or sheet to close, through the same steps as a barrier tap.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       const target = event.target instanceof Node ? event.target : null;
@@ -136,13 +137,13 @@ function RouteLayer({
   );
 
   if (entry.kind === 'page') {
-    const classes = ['nav-layer', 'nav-page'];
-    if (covered) classes.push('nav-covered');
-    if (entering) classes.push('nav-enter');
-    if (exiting) classes.push('nav-exit');
     return (
       <PageLayer
-        className={classes.join(' ')}
+        className={classNames('nav-layer', 'nav-page', {
+          'nav-covered': covered,
+          'nav-enter': entering,
+          'nav-exit': exiting,
+        })}
         zIndex={zIndex}
         name={entry.handle.name}
         covered={covered}
@@ -177,18 +178,18 @@ function RouteLayer({
     if (back) back.click();
     else void controller.barrierTap(entry.id);
   };
-  const motion = exiting ? ' nav-fade-exit' : entering ? ' nav-fade-enter' : '';
+  const motion = exiting ? 'nav-fade-exit' : entering ? 'nav-fade-enter' : undefined;
   // A CSS barrier instead of the toolkit's Mask: the progress dialog opens on the first page,
   // which should not carry the animation library.
   return (
     <div className="nav-layer nav-overlay" style={{ zIndex }} data-route={entry.handle.name}>
       <div
-        className={`nav-barrier${motion}`}
+        className={classNames('nav-barrier', motion)}
         style={{ background: entry.spec?.barrierColor ?? DEFAULT_BARRIER }}
         onClick={onBarrier}
         aria-hidden="true"
       />
-      <div className={`nav-dialog${motion}`}>
+      <div className={classNames('nav-dialog', motion)}>
         <DialogSurface {...surface}>{body}</DialogSurface>
       </div>
     </div>
