@@ -151,6 +151,8 @@ test('searches by tenant name, then by contract name chosen on the wheel', async
   await expect(wheel).toBeVisible();
   await wheel.getByText('模糊搜合同名称').click();
   await expect(all.getByTestId('search_text_field')).toHaveAttribute('placeholder', '模糊搜合同名称');
+  // A barrier tap while the sheet still slides in closes nothing.
+  await idle(frame);
   await frame.locator('[data-route="search-mode"] .adm-mask').click({ position: { x: 20, y: 20 } });
   await expect(wheel).toHaveCount(0);
   expect((await observed(page, LIST, token)).length).toBe(before);

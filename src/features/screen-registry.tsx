@@ -64,7 +64,7 @@ export const SCREENS: ScreenTable = {
     fromRoute: (c) => ({ callback: c._contractInfoPage, type: stateAsText(c.state) }),
   },
   chatOne: {
-    screen: lazyScreen(() => import('./charts/chart-one').then((m) => m.ChartOne)),
+    screen: lazyScreen(() => import('./charts/samples/chart-one').then((m) => m.ChartOne)),
     fromRoute: () => ({ flag: true }),
   },
   zuJinFenXi: {
@@ -86,11 +86,11 @@ export const SCREENS: ScreenTable = {
     fromRoute: (c) => ({ callback: c._goToleaseAnlyze }),
   },
   moneyChat: {
-    screen: lazyScreen(() => import('./charts/money-chart').then((m) => m.MoneyChart)),
+    screen: lazyScreen(() => import('./charts/samples/money-chart').then((m) => m.MoneyChart)),
     fromRoute: () => ({ flag: false }),
   },
   testChart: {
-    screen: lazyScreen(() => import('./charts/test-chart').then((m) => m.TestChart)),
+    screen: lazyScreen(() => import('./charts/samples/test-chart').then((m) => m.TestChart)),
     fromRoute: (c) => ({ texts: [...c.chartTexts, ''] }),
   },
   commpanyAnalyze: {

@@ -1,5 +1,6 @@
+import { BILL_DUE_DAYS, type Bill } from '../seed/bills';
 import { TODAY } from '../seed/calendar';
-import { BILL_DUE_DAYS, WARNING_DAYS, type Bill, type Contract } from '../seed/contracts';
+import { WARNING_DAYS, type Contract } from '../seed/contracts';
 import type { World } from '../seed/world';
 
 /** What the platform's list queries select, independent of HTTP. */

@@ -1,53 +1,21 @@
+import { attachmentsFor, type Attachment } from './attachments';
+import { buildBills, fen, type Bill } from './bills';
 import { addMonths, formatDay, fromDayNumber, TODAY } from './calendar';
-import { FILE_SERVER_ADDRESSES } from './file-server';
 import type { Park, Space } from './park';
 import { OWNER_COMPANIES, PARK_NAME } from './park';
 import { Prng } from './prng';
 import type { Tenant } from './tenants';
 
 export type ContractStatus = 'onGoing' | 'terminated' | 'finished';
-export type BillStatus = 'unpaid' | 'paid' | 'completion' | 'overdue' | 'partOverdue';
 
 /** How many days ahead a contract end counts as "about to expire". */
 export const WARNING_DAYS = 90;
-/** How many days ahead an open bill counts as "falling due". */
-export const BILL_DUE_DAYS = 30;
-
-export interface Bill {
-  id: number;
-  contractId: number;
-  billNumber: number;
-  /** Sent as "1.0" rather than 1, as some platform records store it; one bill of the seed. */
-  billNumberAsFraction: boolean;
-  start: number;
-  end: number;
-  feeType: string;
-  billDay: number;
-  payDay: number | null;
-  /** Amounts in fen (1/100 yuan) to keep sums exact. */
-  money: number;
-  paidMoney: number;
-  lateFee: number;
-  status: BillStatus;
-  createDay: number;
-  remark: string | null;
-  invoiceType: string;
-}
 
 export interface FreeRent {
   id: number;
   contractId: number;
   start: number;
   end: number;
-}
-
-export interface Attachment {
-  /** Address as the platform hands it out: on one of the internal file servers. */
-  url: string;
-  name: string;
-  /** Path on this server that serves the file. */
-  path: string;
-  kind: 'pdf' | 'docx';
 }
 
 export interface Contract {
@@ -109,9 +77,7 @@ const PAY_TYPES: readonly (readonly [string, number])[] = [
   ['perYear', 10],
   ['oneTime', 5],
 ];
-const PERIOD_MONTHS: Record<string, number> = { perMonth: 1, perQuarterYear: 3, perHalfYear: 6, perYear: 12 };
 const PURPOSES = ['办公', '研发', '办公', '生产', '仓储'];
-const INVOICES = ['增值税专用发票', '增值税普通发票'];
 
 type Plan = 'current' | 'expiring' | 'finished' | 'terminated';
 
@@ -178,102 +144,12 @@ function pickRooms(random: Prng, park: Park, plan: Plan): Space[] {
   return floor.children.slice(from, from + Math.min(want, 2));
 }
 
-const fen = (yuan: number) => Math.round(yuan * 100);
-
-function buildBills(random: Prng, contract: Contract, nextBillId: () => number): Bill[] {
-  const bills: Bill[] = [];
-  const lastDay = contract.terminationDay ?? contract.end;
-  const freeEnd = contract.freeRent.reduce((day, period) => Math.max(day, period.end), contract.start - 1);
-  const stepMonths = PERIOD_MONTHS[contract.payType];
-  const monthly = (periodStart: number) => {
-    const year = Math.floor((periodStart - contract.start) / 365.25);
-    const base = contract.rentArea * contract.meterMoney * (1 + contract.rentIncreaseForYear / 100) ** year;
-    // Whole yuan for most leases; a few keep half yuan.
-    return contract.id % 7 === 0 ? Math.round(base * 2) / 2 : Math.round(base / 10) * 10;
-  };
-  let periodStart = freeEnd + 1;
-  let billNumber = 1;
-  while (periodStart <= lastDay) {
-    const fullEnd = stepMonths ? addMonths(periodStart, stepMonths) - 1 : lastDay;
-    const periodEnd = Math.min(fullEnd, lastDay);
-    const months = stepMonths
-      ? periodEnd === fullEnd
-        ? stepMonths
-        : Math.round(((periodEnd - periodStart + 1) / 30.4) * 100) / 100
-      : Math.round(((periodEnd - periodStart + 1) / 30.4) * 100) / 100;
-    const money = fen(monthly(periodStart) * months);
-    const billDay = periodStart;
-    let status: BillStatus = 'unpaid';
-    let paidMoney = 0;
-    if (billDay <= TODAY) {
-      status = random.weighted([
-        ['paid', 86],
-        ['overdue', 5],
-        ['partOverdue', 4],
-        ['completion', 5],
-      ] as const);
-      if (status === 'paid') paidMoney = money;
-      if (status === 'partOverdue' || status === 'completion')
-        paidMoney = Math.round((money * (0.3 + random.next() * 0.4)) / 100) * 100;
-    }
-    bills.push({
-      id: nextBillId(),
-      contractId: contract.id,
-      billNumber,
-      billNumberAsFraction: false,
-      start: periodStart,
-      end: periodEnd,
-      feeType: '租金',
-      billDay,
-      payDay: status === 'paid' || paidMoney > 0 ? billDay - random.int(0, 12) : null,
-      money,
-      paidMoney,
-      lateFee:
-        status === 'overdue' || status === 'partOverdue' ? Math.round((money - paidMoney) * 0.0005) * 10 : 0,
-      status,
-      createDay: contract.signDay,
-      remark: null,
-      invoiceType: random.pick(INVOICES),
-    });
-    billNumber += 1;
-    periodStart = periodEnd + 1;
-  }
-  return bills;
-}
-
 function contractName(rooms: Space[], withBlank: boolean): string {
   const floor = rooms[0];
   const parts = floor.namePath.slice(PARK_NAME.length + 1).split('/');
   const [project, building] = parts;
   const roomText = rooms.length === 1 ? rooms[0].name : `${rooms[0].name}-${rooms[rooms.length - 1].name}`;
   return withBlank ? `${project} ${building}${roomText}租赁合同` : `${project}${building}${roomText}租赁合同`;
-}
-
-function attachmentsFor(random: Prng, contract: Contract, duplicateNames: boolean): Attachment[] {
-  const address = () => random.pick(FILE_SERVER_ADDRESSES);
-  const base = `/files/contract/${contract.id}`;
-  const lease = (suffix: string): Attachment => {
-    const path = `${base}/lease-${contract.id}${suffix}.pdf`;
-    return { url: address() + path, name: `${contract.number}租赁合同.pdf`, path, kind: 'pdf' };
-  };
-  const annex = (): Attachment => {
-    const path = `${base}/annex-${contract.id}.docx`;
-    return { url: address() + path, name: `${contract.number}补充协议.docx`, path, kind: 'docx' };
-  };
-  if (duplicateNames) {
-    // The scan and the signed copy carry the same name: two files, one file name.
-    const first = lease('');
-    const second = lease('-signed');
-    return [
-      { ...first, url: FILE_SERVER_ADDRESSES[0] + first.path },
-      { ...second, url: FILE_SERVER_ADDRESSES[1] + second.path },
-      annex(),
-    ];
-  }
-  const roll = random.next();
-  if (roll < 0.2) return [];
-  if (roll < 0.78) return [lease('')];
-  return [lease(''), annex()];
 }
 
 export interface ContractBook {

@@ -1,4 +1,6 @@
-import { buildContracts, type Attachment, type Bill, type Contract } from './contracts';
+import type { Attachment } from './attachments';
+import type { Bill } from './bills';
+import { buildContracts, type Contract } from './contracts';
 import { buildPark, type Park } from './park';
 import { Prng } from './prng';
 import { buildTenants, type Tenant } from './tenants';

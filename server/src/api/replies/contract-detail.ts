@@ -1,4 +1,6 @@
-import type { Attachment, Bill, Contract, FreeRent } from '../../seed/contracts';
+import type { Attachment } from '../../seed/attachments';
+import type { Bill } from '../../seed/bills';
+import type { Contract, FreeRent } from '../../seed/contracts';
 import type { Space } from '../../seed/park';
 import {
   Bills,

@@ -1,4 +1,5 @@
-import type { Bill, Contract } from '../../seed/contracts';
+import type { Bill } from '../../seed/bills';
+import type { Contract } from '../../seed/contracts';
 import { areaOf, insideAreaOf } from '../../seed/park';
 import type { JsonObject } from '../../../../src/models/json/json-value';
 import { SearchEntity, SearchEntityData, SearchEntityNewList } from '../../../../src/models/search-entity';

@@ -1,12 +1,12 @@
 import { useContext, useMemo, type CSSProperties } from 'react';
-import type { ChartScreenProps } from '../../core/screens';
-import type { TestChartProvider } from '../../framework/single-value-providers';
-import { useProvider } from '../../framework/use-provider';
-import { hc_ScreenHeight, hc_ScreenWidth } from '../../platform/screen';
-import { ChartCanvas } from './chart-canvas';
-import { chartDescription } from './chart-description';
-import { ChartScreenStatusContext } from './chart-screen-status';
-import type { ChartStrings } from './chart-request';
+import type { ChartScreenProps } from '../../../core/screens';
+import type { TestChartProvider } from '../../../framework/single-value-providers';
+import { useProvider } from '../../../framework/use-provider';
+import { hc_ScreenHeight, hc_ScreenWidth } from '../../../platform/screen';
+import { ChartCanvas } from '../chart-canvas';
+import { chartDescription } from '../chart-description';
+import { ChartScreenStatusContext } from '../chart-screen-status';
+import type { ChartStrings } from '../chart-request';
 import {
   colorOf,
   legendNames,
@@ -14,8 +14,8 @@ import {
   myLineChartOption,
   setAllBandFlags,
 } from './my-line-chart-option';
-import { chartCaption, TurnedPage, turnedPageStyles } from './turned-page';
-import { useChartScreen } from './use-chart-screen';
+import { chartCaption, TurnedPage, turnedPageStyles } from '../turned-page';
+import { useChartScreen } from '../use-chart-screen';
 import styles from './test-chart.module.css';
 
 /** One legend entry: the series colour and its name. */

@@ -1,6 +1,6 @@
-import { decodeJson } from '../../models/json/decode';
-import type { JsonObject } from '../../models/json/json-value';
-import { TestChartEntity } from '../../models/test-chart-entity';
+import { decodeJson } from '../../../models/json/decode';
+import type { JsonObject } from '../../../models/json/json-value';
+import { TestChartEntity } from '../../../models/test-chart-entity';
 import {
   bandFlags,
   bottomFontSize,
@@ -13,7 +13,7 @@ import {
   myLineChartOption,
   setAllBandFlags,
 } from './my-line-chart-option';
-import { buildChartData } from './chart-series';
+import { buildChartData } from '../chart-series';
 import { sampleBottomLabel, sampleLeftLabel } from './sample-line-chart';
 
 const reply = (data: unknown) =>

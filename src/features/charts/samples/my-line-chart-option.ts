@@ -1,9 +1,9 @@
 // The statistics line chart of the sample screen: lines over numbered points,
 // left labels chosen by value bands, bottom labels from the reply's categories.
-import type { TestChartEntity } from '../../models/test-chart-entity';
-import { chartCategory, chartValue, removeParkPrefix } from './chart-series';
-import type { EChartsCoreOption } from './echarts-setup';
-import { fewPoints } from './result-options';
+import type { TestChartEntity } from '../../../models/test-chart-entity';
+import { chartCategory, chartValue, removeParkPrefix } from '../chart-series';
+import type { EChartsCoreOption } from '../echarts-setup';
+import { fewPoints } from '../result-options';
 
 /** Line colours by series index modulo 12 (entries 0 and 6, 4 and 10 are equal). */
 export const lineColor: readonly string[] = [

@@ -1,4 +1,4 @@
-import { progressViewSpies, stackStandIn } from '../../../test/stack-stand-in';
+import { progressViewSpies, stackStandIn } from '../../../../test/stack-stand-in';
 import { ShopPagePresenter } from './shop-page-presenter';
 
 const server = stackStandIn({ prefs: { userTel: '13800000001', token: 'test-token-shop' } });

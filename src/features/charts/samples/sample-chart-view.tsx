@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ChartCanvas } from './chart-canvas';
+import { ChartCanvas } from '../chart-canvas';
 import { sampleLineChartOption } from './sample-line-chart';
 
 /** A theme colour, read once where the chart is drawn on a canvas that cannot read CSS itself. */

@@ -1,5 +1,5 @@
 // The fixed sample chart of the sample screens: three lines over 0–14 × 0–6.
-import type { EChartsCoreOption } from './echarts-setup';
+import type { EChartsCoreOption } from '../echarts-setup';
 
 /** #AARRGGBB as a CSS colour. */
 export function argb(hex: string): string {

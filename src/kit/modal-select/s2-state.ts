@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../views/navigator/stack';
-import { S2Choice, S2ChoiceStyle } from './s2-choice';
-import { S2ChoiceResolver } from './s2-choice-views';
+import type { S2Choice } from './s2-choice';
+import { S2ChoiceDrawing } from './s2-choice-drawing';
+import type { S2ChoiceResolver } from './s2-choice-views';
 import { S2Choices, S2Filter } from './s2-choices';
 import { S2MultiSelection, type S2MultiSelected } from './s2-chosen';
 import { S2ChoiceConfig, S2GroupConfig, S2GroupHeaderStyle, S2ModalConfig } from './s2-configs';
 import { presentModal } from './s2-present';
 import type { ModalSelectProps, S2BuilderLookup, S2ModalContext, S2StateSource } from './s2-state-props';
-import { S2Text } from './s2-text';
 import { S2TextErrorController } from './s2-text-error';
 
 function sameChoices<T>(a: readonly S2Choice<T>[] | null, b: readonly S2Choice<T>[] | null): boolean {
@@ -15,9 +15,6 @@ function sameChoices<T>(a: readonly S2Choice<T>[] | null, b: readonly S2Choice<T
   if (!a || !b || a.length !== b.length) return false;
   return a.every((choice, i) => choice.equals(b[i]));
 }
-
-const defaultChoiceStyle = new S2ChoiceStyle({ highlightColor: 'var(--halvora-choice-highlight)' });
-const defaultActiveChoiceStyle = defaultChoiceStyle;
 
 /**
  * The state of one `ModalSelect`: it resolves the chosen values, opens the modal,
@@ -36,7 +33,7 @@ export abstract class S2State<T> implements S2StateSource<T> {
   private mounted = false;
   /** The opening under way, from `showModal` until the change callback has run. */
   private opening: Promise<void> | null = null;
-  private resolver: { widget: ModalSelectProps<T>; resolver: S2ChoiceResolver<T> } | null = null;
+  private readonly drawing = new S2ChoiceDrawing<T>(this);
   // Each listener's way out, kept to stop listening on close, rebuild or disposal.
   private stopSelected = () => {};
   private stopChoices = () => {};
@@ -249,53 +246,16 @@ export abstract class S2State<T> implements S2StateSource<T> {
 
   // Building the list.
 
-  /** A choice's drawing copy: its selected flag, its styles and what a pick does. */
   drawingCopy(choice: S2Choice<T>): S2Choice<T> {
-    const selected = this.selection?.has(choice) ?? false;
-    const style = defaultChoiceStyle.merge(choice.style);
-    const activeStyle = defaultActiveChoiceStyle.merge(choice.style).merge(choice.activeStyle);
-    return choice.copyWith({
-      style,
-      activeStyle,
-      selected,
-      onSelect: (flag = true) => {
-        this.selection?.select(choice, flag);
-        if (this.isSingleChoice) {
-          if (this.filter?.activated) this.filter.hide(this.modalContext?.navigator ?? null);
-          this.closeModal();
-        }
-      },
-    });
+    return this.drawing.drawingCopy(choice);
   }
 
-  /** The row builders of the current props, kept while they hold so that the list's rows keep their controls. */
   choiceResolver(): S2ChoiceResolver<T> {
-    if (this.resolver?.widget === this.widget) return this.resolver.resolver;
-    const custom = (name: 'choiceSubtitleBuilder' | 'choiceSecondaryBuilder') => {
-      const build = this.builder.get(name);
-      return build ? (c: S2Choice<T>) => build(this, c) : undefined;
-    };
-    const resolver = new S2ChoiceResolver<T>(
-      this.isMultiChoice,
-      this.choiceConfig.type,
-      (c) => this.builder.get('choiceTitleBuilder')?.(this, c) ?? this.defaultChoiceTitle(c),
-      custom('choiceSubtitleBuilder'),
-      custom('choiceSecondaryBuilder'),
-    );
-    this.resolver = { widget: this.widget, resolver };
-    return resolver;
+    return this.drawing.choiceResolver();
   }
 
   defaultChoiceTitle(choice: S2Choice<T>): ReactNode {
-    const style = choice.selected ? choice.activeStyle : choice.style;
-    return (
-      <S2Text
-        text={choice.title ?? ''}
-        style={style?.titleStyle}
-        highlight={this.filter?.query ?? null}
-        highlightColor={style?.highlightColor}
-      />
-    );
+    return this.drawing.defaultChoiceTitle(choice);
   }
 
   private present(): Promise<boolean | undefined> {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../views/navigator/hooks';
+import { useNavigator } from '../../../views/navigator/hooks';
 import { SampleChartView } from './sample-chart-view';
 import styles from './sample-charts.module.css';
 
