@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import classNames from 'classnames';
 import { AppThemeColors } from '../../views/theme-utils';
 import { ActivitySpinner } from '../../views/activity-spinner';
 import { chartProbe, drawnSummary, probeChart } from './chart-probe';
@@ -58,7 +59,7 @@ export function ChartCanvas({
   }, [option]);
 
   return (
-    <div ref={outer} className={className ? `${styles.box} ${className}` : styles.box} data-testid={testId}>
+    <div ref={outer} className={classNames(styles.box, className)} data-testid={testId}>
       <div ref={box} className={styles.fill} role="img" aria-label={label} />
       {loading && (
         <div className={styles.loading} data-testid="chart-loading">

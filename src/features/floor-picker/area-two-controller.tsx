@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import classNames from 'classnames';
 import type { ScreenProps } from '../../core/screens';
 import { AreaVeskLogger } from '../../core/vesk-logger';
 import { AreaPagePresenter } from '../../framework/area-page-presenter';
@@ -105,7 +106,7 @@ const Row = memo(function Row({
   return (
     <button
       type="button"
-      className={chosen ? `${styles.row} ${styles.chosen}` : styles.row}
+      className={classNames(styles.row, chosen && styles.chosen)}
       aria-pressed={chosen}
       style={{ fontSize: nameFontSize(name) }}
       onClick={() => onTap(index)}

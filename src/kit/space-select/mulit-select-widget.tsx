@@ -1,4 +1,5 @@
 import { memo, useMemo, useReducer, useState } from 'react';
+import classNames from 'classnames';
 import { Checkbox } from 'antd-mobile';
 import { MyButton } from '../../views/my-button';
 import { useRoute } from '../../views/navigator/hooks';
@@ -130,12 +131,11 @@ const SpaceRow = memo(function SpaceRow({
   onCheck,
 }: SpaceRowProps) {
   const name = nameOf(node);
-  const rowClass = [styles.row, selected ? styles.selected : '', level !== 'floor' ? styles.grey : ''];
   return (
     <>
       {index > 0 && <div className={level === 'floor' ? styles.dividerHairline : styles.dividerGrey} />}
       <div
-        className={rowClass.join(' ')}
+        className={classNames(styles.row, selected && styles.selected, level !== 'floor' && styles.grey)}
         onClick={() => onTap(level, index, node, markable)}
         data-level={level}
       >
@@ -147,7 +147,7 @@ const SpaceRow = memo(function SpaceRow({
         </span>
         <button
           type="button"
-          className={name.length >= LONG_NAME ? `${styles.name} ${styles.small}` : styles.name}
+          className={classNames(styles.name, name.length >= LONG_NAME && styles.small)}
           aria-pressed={level === 'floor' ? undefined : selected}
         >
           {name}

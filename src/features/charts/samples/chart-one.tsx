@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import classNames from 'classnames';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useBasePage } from '../../../framework/base-page-mixin';
 import type { ShopIMvpView } from '../../../framework/i-mvp-view';
@@ -51,7 +52,7 @@ export function ChartOne(_props: { flag: boolean }) {
       <AppBar onBack={() => route?.pop()}>租金收入分析</AppBar>
       <div
         ref={pager}
-        className={desktop ? `${styles.pager} ${styles.locked}` : styles.pager}
+        className={classNames(styles.pager, desktop && styles.locked)}
         onScroll={onScroll}
         data-testid="chart-pager"
       >
