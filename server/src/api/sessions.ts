@@ -50,7 +50,7 @@ export class SessionStore {
   /** The user whose account and password match, checked without early exits on the secret. */
   checkPassword(account: string, password: string): SeedUser | undefined {
     const credential = this.credentials.find((c) => c.user.account === account);
-    // Hash even for an unknown account so both roads cost the same.
+    // Hash even for an unknown account so a known and an unknown account take the same time.
     const salt = credential?.salt ?? this.credentials[0].salt;
     const candidate = hashPassword(password, salt);
     if (!credential) return undefined;
