@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import classNames from 'classnames';
-import { useDialogFocus } from './dialog-focus';
+import { DialogSurface } from './dialog-surface';
 import { useSheetDrag } from './sheet-drag';
 
 export interface SheetProps {
@@ -24,7 +24,6 @@ export default function NavigatorSheet(props: SheetProps) {
   const { visible, height, onBarrier, onDragClose, label, active, closing, children } = props;
   const surface = useRef<HTMLDivElement>(null);
   useSheetDrag(surface, onDragClose);
-  useDialogFocus(surface, { active, closing });
   // A draggable sheet paints its own surface, which moves with the finger inside the still popup body.
   const draggable = onDragClose !== undefined;
   return (
@@ -41,16 +40,15 @@ export default function NavigatorSheet(props: SheetProps) {
       }}
       disableBodyScroll={false}
     >
-      <div
-        ref={surface}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
+      <DialogSurface
+        surfaceRef={surface}
+        label={label}
+        active={active}
+        closing={closing}
         className={classNames('nav-sheet-body', draggable && 'nav-sheet-draggable')}
       >
         {children}
-      </div>
+      </DialogSurface>
     </Popup>
   );
 }

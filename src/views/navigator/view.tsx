@@ -12,7 +12,7 @@ import {
 } from 'react';
 import classNames from 'classnames';
 import { ViewErrorBoundary } from '../view-error-boundary';
-import { useDialogFocus } from './dialog-focus';
+import { DialogSurface } from './dialog-surface';
 import { NavigatorContext, RouteContext } from './hooks';
 import { BACK_CONTROL_ATTRIBUTE, type BasePage, type Entry, type RouteHandle } from './route';
 import { sheetSurface } from './sheet-loader';
@@ -190,7 +190,9 @@ function RouteLayer({
         aria-hidden="true"
       />
       <div className={classNames('nav-dialog', motion)}>
-        <DialogSurface {...surface}>{body}</DialogSurface>
+        <DialogSurface {...surface} className="nav-dialog-body">
+          {body}
+        </DialogSurface>
       </div>
     </div>
   );
@@ -231,34 +233,6 @@ function PageLayer({
     >
       {children}
       {exiting && <div className="nav-shield" />}
-    </div>
-  );
-}
-
-/** A dialog's surface: labelled, modal, and holding the keyboard focus while it is on top. */
-function DialogSurface({
-  label,
-  active,
-  closing,
-  children,
-}: {
-  label?: string;
-  active: boolean;
-  closing: boolean;
-  children: ReactNode;
-}) {
-  const surface = useRef<HTMLDivElement>(null);
-  useDialogFocus(surface, { active, closing });
-  return (
-    <div
-      ref={surface}
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      tabIndex={-1}
-      className="nav-dialog-body"
-    >
-      {children}
     </div>
   );
 }
