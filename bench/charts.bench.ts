@@ -160,8 +160,9 @@ async function turn(frame: Frame, name: string, label: string) {
   }
 }
 
-/** Closes a sheet or confirms a range dialog by tapping the dimmed barrier. */
+/** Closes a sheet or confirms a range dialog by tapping the dimmed barrier, once it has slid in. */
 async function closeSheet(page: Page, frame: Frame) {
+  await frame.locator('.halvora-navigator[data-idle="true"]').waitFor();
   await page.touchscreen.tap(195, 40);
   await frame.getByRole('spinbutton').first().waitFor({ state: 'detached' });
   await frame.locator('.halvora-navigator[data-idle="true"]').waitFor();
