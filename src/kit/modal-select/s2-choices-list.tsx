@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Grid, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import classNames from 'classnames';
 import type { S2ChoiceConfig } from './s2-configs';
 import { S2ChoiceType } from './s2-enums';
@@ -71,29 +71,49 @@ function ListDefault({ itemCount, itemBuilder, blankBuilder, config, hidden = fa
   // the first draw after it is shown again fills the viewport.
   const hiddenRef = useRef(hidden);
   hiddenRef.current = hidden;
-  const scrolling = useRef(false);
+  // The virtualizer of the last draw: its scrolling flag is already new at the
+  // draw it asks for when scrolling starts or stops.
+  const live = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const report = useRef<((rect: Rect) => void) | null>(null);
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ROW,
-    overscan: scrolling.current ? OVERSCAN : RESTING_OVERSCAN,
+    overscan: live.current?.isScrolling ? OVERSCAN : RESTING_OVERSCAN,
     horizontal,
     paddingStart: horizontal ? 0 : 10,
     paddingEnd: horizontal ? 0 : 10,
     indexAttribute: 'data-measured-index',
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => {
-        if (!hiddenRef.current) report(rect);
-      }),
+    observeElementRect: (instance, onRect) => {
+      const shown = (rect: Rect) => {
+        if (!hiddenRef.current) onRect(rect);
+      };
+      report.current = shown;
+      return observeElementRect(instance, shown);
+    },
   });
-  // Read again at the draw the list asks for when scrolling starts or stops.
-  scrolling.current = virtualizer.isScrolling;
+  live.current = virtualizer;
+  // A list as high as its rows (a sheet's) grows with a longer list of rows;
+  // its new size is taken before the frame is painted, so that the rows that
+  // fill it are drawn in this frame rather than after the resize is observed.
+  // A list that shrinks or was already scrolling drew rows enough.
+  const total = virtualizer.getTotalSize();
+  const drawnTotal = useRef(total);
+  useLayoutEffect(() => {
+    const before = drawnTotal.current;
+    drawnTotal.current = total;
+    const known = virtualizer.scrollRect;
+    if (!scrollElement || hidden || !known) return;
+    const extent = horizontal ? known.width : known.height;
+    if (before > extent + 1 || total <= extent) return;
+    const { clientWidth: width, clientHeight: height } = scrollElement;
+    if (known.width !== width || known.height !== height) report.current?.({ width, height });
+  }, [total, hidden, horizontal, scrollElement, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   const pool = useRef(0);
   pool.current = Math.max(pool.current, rows.length);
   const slots: (VirtualItem | null)[] = Array.from({ length: pool.current }, () => null);
   for (const row of rows) slots[row.index % pool.current] = row;
-  const total = virtualizer.getTotalSize();
   const className = horizontal ? styles.columnRow : styles.row;
   return (
     <div
