@@ -100,10 +100,12 @@ function ListDefault({ itemCount, itemBuilder, blankBuilder, config, hidden = fa
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   useLayoutEffect(() => {
+    // Hidden, the list keeps the size of the rows it showed last.
+    if (hidden) return;
     const before = drawnTotal.current;
     drawnTotal.current = total;
     const known = virtualizer.scrollRect;
-    if (!scrollElement || hidden || !known) return;
+    if (!scrollElement || !known) return;
     const extent = horizontal ? known.width : known.height;
     if (before > extent + 1 || total <= extent) return;
     const { clientWidth: width, clientHeight: height } = scrollElement;
