@@ -93,24 +93,30 @@ function ListDefault({ itemCount, itemBuilder, blankBuilder, config, hidden = fa
     },
   });
   live.current = virtualizer;
-  // A list as high as its rows (a sheet's) grows with a longer list of rows;
-  // its new size is taken before the frame is painted, so that the rows that
-  // fill it are drawn in this frame rather than after the resize is observed.
-  // A list that shrinks or was already scrolling drew rows enough.
+  // A list as high as its rows (a sheet's) grows with a longer list of rows,
+  // and the resize is observed only after the frame is painted. So that this
+  // draw fills it, a list that grows is taken to reach the height it had when
+  // it last scrolled, or its new size is read before the paint.
   const total = virtualizer.getTotalSize();
-  const drawnTotal = useRef(total);
+  const shownSize = useRef({ total, capped: 0 });
+  const known = virtualizer.scrollRect;
+  const extent = known ? (horizontal ? known.width : known.height) : 0;
+  const grows = !hidden && known !== null && shownSize.current.total <= extent + 1 && total > extent;
+  const guessed = grows && shownSize.current.capped > extent;
+  if (guessed) {
+    const reach = Math.min(total, shownSize.current.capped);
+    virtualizer.scrollRect = horizontal ? { ...known, width: reach } : { ...known, height: reach };
+  }
   useLayoutEffect(() => {
     // Hidden, the list keeps the size of the rows it showed last.
     if (hidden) return;
-    const before = drawnTotal.current;
-    drawnTotal.current = total;
-    const known = virtualizer.scrollRect;
-    if (!scrollElement || !known) return;
-    const extent = horizontal ? known.width : known.height;
-    if (before > extent + 1 || total <= extent) return;
+    const rect = virtualizer.scrollRect;
+    const reach = rect ? (horizontal ? rect.width : rect.height) : 0;
+    shownSize.current = { total, capped: total > reach ? reach : shownSize.current.capped };
+    if (!grows || guessed || !scrollElement || !rect) return;
     const { clientWidth: width, clientHeight: height } = scrollElement;
-    if (known.width !== width || known.height !== height) report.current?.({ width, height });
-  }, [total, hidden, horizontal, scrollElement, virtualizer]);
+    if (rect.width !== width || rect.height !== height) report.current?.({ width, height });
+  });
   const rows = virtualizer.getVirtualItems();
   const pool = useRef(0);
   pool.current = Math.max(pool.current, rows.length);
