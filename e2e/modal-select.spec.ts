@@ -268,21 +268,26 @@ test('a sheet of 10,000 choices stays within the height rule and keeps few rows 
   expect((await expectReports(page, 1)).values).toEqual([`c${n}`]);
 });
 
-test('a long list narrowed to one row and to nothing fills the sheet again with the rows of the next query', async ({
-  page,
-}) => {
+/** A sheet of 10,000 choices, its filter submitted for the one title of choice 5000, and the load settled. */
+async function narrowToOneRow(page: Page) {
   await openDemo(page, 'type=bottomSheet&choices=many&filter=1');
   await openModal(page);
   const list = modal(page).getByTestId('s2-choices-list');
   const rows = list.locator('[data-index]');
   await modal(page).getByRole('button', { name: 'Search' }).tap();
   const field = modal(page).getByRole('textbox');
-  const idle = () => expect(modal(page).locator('[data-choices-task]')).toHaveCount(0);
-
   await field.fill('第5000号');
   await field.press('Enter');
   await expect(rows).toHaveText(['Brennic园区企业第5000号 Société 53']);
-  await idle();
+  await expect(modal(page).locator('[data-choices-task]')).toHaveCount(0);
+  return { list, rows, field };
+}
+
+test('a long list narrowed to one row and to nothing fills the sheet again with the rows of the next query', async ({
+  page,
+}) => {
+  const { list, rows, field } = await narrowToOneRow(page);
+  const idle = () => expect(modal(page).locator('[data-choices-task]')).toHaveCount(0);
   await field.fill('nothing');
   await field.press('Enter');
   await expect(modal(page).getByTestId('s2-choices-empty')).toBeVisible();
@@ -313,4 +318,81 @@ test('a long list narrowed to one row and to nothing fills the sheet again with 
   await tapBarrier(page);
   await tapBarrier(page);
   expect((await expectReports(page, 1)).values).toEqual(['c50']);
+});
+
+/** The list's mounted rows, and how many of them show some of their height in its viewport. */
+async function rowsInView(page: Page) {
+  return modal(page)
+    .getByTestId('s2-choices-list')
+    .evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const rows = Array.from(el.querySelectorAll('[data-index]'), (row) => row.getBoundingClientRect());
+      const seen = rows.filter((box) => box.bottom > view.top && box.top < view.bottom).length;
+      return { mounted: rows.length, seen };
+    });
+}
+
+test('once a swipe through a long list stops, the list keeps one row beyond each edge of its viewport', async ({
+  page,
+}) => {
+  await openDemo(page, 'type=bottomSheet&choices=many');
+  await openModal(page);
+  const list = modal(page).getByTestId('s2-choices-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const start = await list.evaluate((el) => el.scrollTop);
+  // A finger drawn up the list, a step a frame.
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - ((box.height - 40) * i) / 12 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(start);
+  // Scrolling keeps more rows ready; they go when it stops.
+  await expect
+    .poll(async () => {
+      const { mounted, seen } = await rowsInView(page);
+      return mounted - seen;
+    })
+    .toBeLessThanOrEqual(2);
+});
+
+test('a query after a one-row list fills the sheet with its rows in the first frame it is drawn', async ({
+  page,
+}) => {
+  const { list, rows, field } = await narrowToOneRow(page);
+
+  // Each frame, before it is painted: whether the list changed since the last one, and how far its rows reach.
+  await list.evaluate((el) => {
+    const frames: { changed: boolean; reach: number; height: number }[] = [];
+    let changed = false;
+    new MutationObserver(() => (changed = true)).observe(el, { childList: true, subtree: true });
+    const frame = () => {
+      if (changed) {
+        const top = el.getBoundingClientRect().top;
+        const bottoms = Array.from(el.querySelectorAll('[data-index]'), (r) => r.getBoundingClientRect().bottom);
+        frames.push({ changed, reach: Math.max(0, ...bottoms) - top, height: el.clientHeight });
+        changed = false;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    (window as unknown as { listFrames: typeof frames }).listFrames = frames;
+  });
+  await field.fill('société 1');
+  await field.press('Enter');
+  await expect(rows.first()).toHaveText('Brennic园区企业第1号 Société 1');
+  const frames = await page.evaluate(
+    () => (window as unknown as { listFrames: { reach: number; height: number }[] }).listFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames[0].height).toBeGreaterThan(200);
+  expect(frames[0].reach).toBeGreaterThanOrEqual(frames[0].height);
 });

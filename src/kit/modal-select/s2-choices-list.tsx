@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Grid, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import classNames from 'classnames';
 import type { S2ChoiceConfig } from './s2-configs';
 import { S2ChoiceType } from './s2-enums';
@@ -71,29 +71,57 @@ function ListDefault({ itemCount, itemBuilder, blankBuilder, config, hidden = fa
   // the first draw after it is shown again fills the viewport.
   const hiddenRef = useRef(hidden);
   hiddenRef.current = hidden;
-  const scrolling = useRef(false);
+  // The virtualizer of the last draw: its scrolling flag is already new at the
+  // draw it asks for when scrolling starts or stops.
+  const live = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const report = useRef<((rect: Rect) => void) | null>(null);
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ROW,
-    overscan: scrolling.current ? OVERSCAN : RESTING_OVERSCAN,
+    overscan: live.current?.isScrolling ? OVERSCAN : RESTING_OVERSCAN,
     horizontal,
     paddingStart: horizontal ? 0 : 10,
     paddingEnd: horizontal ? 0 : 10,
     indexAttribute: 'data-measured-index',
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => {
-        if (!hiddenRef.current) report(rect);
-      }),
+    observeElementRect: (instance, onRect) => {
+      const shown = (rect: Rect) => {
+        if (!hiddenRef.current) onRect(rect);
+      };
+      report.current = shown;
+      return observeElementRect(instance, shown);
+    },
   });
-  // Read again at the draw the list asks for when scrolling starts or stops.
-  scrolling.current = virtualizer.isScrolling;
+  live.current = virtualizer;
+  // A list as high as its rows (a sheet's) grows with a longer list of rows,
+  // and the resize is observed only after the frame is painted. So that this
+  // draw fills it, a list that grows is taken to reach the height it had when
+  // it last scrolled, or its new size is read before the paint.
+  const total = virtualizer.getTotalSize();
+  const shownSize = useRef({ total, capped: 0 });
+  const known = virtualizer.scrollRect;
+  const extent = known ? (horizontal ? known.width : known.height) : 0;
+  const grows = !hidden && known !== null && shownSize.current.total <= extent + 1 && total > extent;
+  const guessed = grows && shownSize.current.capped > extent;
+  if (guessed) {
+    const reach = Math.min(total, shownSize.current.capped);
+    virtualizer.scrollRect = horizontal ? { ...known, width: reach } : { ...known, height: reach };
+  }
+  useLayoutEffect(() => {
+    // Hidden, the list keeps the size of the rows it showed last.
+    if (hidden) return;
+    const rect = virtualizer.scrollRect;
+    const reach = rect ? (horizontal ? rect.width : rect.height) : 0;
+    shownSize.current = { total, capped: total > reach ? reach : shownSize.current.capped };
+    if (!grows || guessed || !scrollElement || !rect) return;
+    const { clientWidth: width, clientHeight: height } = scrollElement;
+    if (rect.width !== width || rect.height !== height) report.current?.({ width, height });
+  });
   const rows = virtualizer.getVirtualItems();
   const pool = useRef(0);
   pool.current = Math.max(pool.current, rows.length);
   const slots: (VirtualItem | null)[] = Array.from({ length: pool.current }, () => null);
   for (const row of rows) slots[row.index % pool.current] = row;
-  const total = virtualizer.getTotalSize();
   const className = horizontal ? styles.columnRow : styles.row;
   return (
     <div
