@@ -377,7 +377,10 @@ test('a query after a one-row list fills the sheet with its rows in the first fr
     const frame = () => {
       if (changed) {
         const top = el.getBoundingClientRect().top;
-        const bottoms = Array.from(el.querySelectorAll('[data-index]'), (r) => r.getBoundingClientRect().bottom);
+        const bottoms = Array.from(
+          el.querySelectorAll('[data-index]'),
+          (r) => r.getBoundingClientRect().bottom,
+        );
         frames.push({ changed, reach: Math.max(0, ...bottoms) - top, height: el.clientHeight });
         changed = false;
       }
@@ -389,10 +392,13 @@ test('a query after a one-row list fills the sheet with its rows in the first fr
   await field.fill('société 1');
   await field.press('Enter');
   await expect(rows.first()).toHaveText('Brennic园区企业第1号 Société 1');
-  const frames = await page.evaluate(
-    () => (window as unknown as { listFrames: { reach: number; height: number }[] }).listFrames,
-  );
-  expect(frames.length).toBeGreaterThan(0);
+  const recorded = () =>
+    page.evaluate(
+      () => (window as unknown as { listFrames: { reach: number; height: number }[] }).listFrames,
+    );
+  // The rows can be read before the next frame's callback has recorded them.
+  await expect.poll(async () => (await recorded()).length).toBeGreaterThan(0);
+  const frames = await recorded();
   expect(frames[0].height).toBeGreaterThan(200);
   expect(frames[0].reach).toBeGreaterThanOrEqual(frames[0].height);
 });
