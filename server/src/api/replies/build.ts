@@ -29,3 +29,15 @@ export const area = (value: number): string => value.toFixed(2);
 export function contractTotal(contract: Contract): number {
   return contract.bills.reduce((sum, bill) => sum + bill.money, 0);
 }
+
+/** The down payment, deposit and bond with their dates, as both contract replies spell them. */
+export function upfrontPayments(contract: Contract) {
+  return {
+    downpayment: amount(contract.downpayment),
+    deposit: amount(contract.deposit),
+    bond: amount(contract.bond),
+    downpaymentDate: day(contract.signDay),
+    depositDate: day(contract.signDay),
+    bondDate: day(contract.signDay),
+  };
+}

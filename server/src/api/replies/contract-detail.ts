@@ -12,7 +12,7 @@ import {
 } from '../../../../src/models/contranct-info-entity';
 import type { JsonObject } from '../../../../src/models/json/json-value';
 import { frac, whole } from '../json-text';
-import { amount, area, build, contractTotal, day } from './build';
+import { amount, area, build, contractTotal, day, upfrontPayments } from './build';
 
 // The contract detail (ContranctInfoEntity).
 
@@ -93,12 +93,7 @@ export function contractDetail(contract: Contract): JsonObject {
     bills: contract.bills.map(detailBill),
     contractRooms: rooms.map((room) => room.name).join(','),
     accommodationSource: '园区自有房源',
-    downpayment: amount(contract.downpayment),
-    deposit: amount(contract.deposit),
-    bond: amount(contract.bond),
-    downpaymentDate: day(contract.signDay),
-    depositDate: day(contract.signDay),
-    bondDate: day(contract.signDay),
+    ...upfrontPayments(contract),
     terminationDate: day(contract.terminationDay),
     contractType: contract.contractType,
     belongId: frac(contract.belongId),

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../../src/models/json/json-value';
 import { SearchEntity, SearchEntityData, SearchEntityNewList } from '../../../../src/models/search-entity';
 import { frac, fracOrNull, writeJson } from '../json-text';
 import { remembered } from '../params';
-import { amount, area, build, contractTotal, day } from './build';
+import { amount, area, build, contractTotal, day, upfrontPayments } from './build';
 import { pageFields, type PageInfo } from './paging';
 
 // Contract and bill lists (SearchEntity).
@@ -52,12 +52,7 @@ function searchRow(contract: Contract, queryType: string, bill: Bill | null): Se
     payType: contract.payType,
     url: null,
     rescindUrl: null,
-    downpayment: amount(contract.downpayment),
-    deposit: amount(contract.deposit),
-    bond: amount(contract.bond),
-    downpaymentDate: day(contract.signDay),
-    depositDate: day(contract.signDay),
-    bondDate: day(contract.signDay),
+    ...upfrontPayments(contract),
     remark: contract.remark,
     rentPurpose: contract.rentPurpose,
     contractType: contract.contractType,
