@@ -7,7 +7,7 @@ import { chartDescription } from './chart-description';
 import { ChartScreenStatusContext } from './chart-screen-status';
 import { buildChartData } from './chart-series';
 import { resultChartOption, type ResultSeriesKind } from './result-options';
-import { chartCaption, TurnedPage, turnedPageStyles } from './turned-page';
+import { TurnedPage, turnedPageStyles } from './turned-page';
 import { useChartScreen } from './use-chart-screen';
 
 export interface SeriesViewProps {
@@ -49,13 +49,11 @@ export function ResultChartPage({
   texts,
   SeriesView,
 }: ChartScreenProps & { SeriesView: ComponentType<SeriesViewProps> }) {
-  const { provider, strings, waiting } = useChartScreen(texts);
-  const caption = chartCaption(strings._timeType);
-  const status = useMemo(() => ({ caption, waiting }), [caption, waiting]);
+  const { provider, status } = useChartScreen(texts);
   return (
     <TurnedPage>
       <div className={turnedPageStyles.caption} data-testid="chart-caption">
-        {caption}
+        {status.caption}
       </div>
       <div className={turnedPageStyles.gap} />
       <ChartScreenStatusContext.Provider value={status}>

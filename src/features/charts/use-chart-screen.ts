@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { debugPrint } from '../../core/debug-print';
 import { useBasePage } from '../../framework/base-page-mixin';
 import type { TestChartIMvpView } from '../../framework/i-mvp-view';
@@ -7,17 +7,20 @@ import { useOwnProvider } from '../../framework/use-provider';
 import { lockPortraitUp } from '../../platform/screen-orientation';
 import { hideSystemBars } from '../../platform/status-bar';
 import { chartStrings, type ChartStrings } from './chart-request';
+import type { ChartScreenStatus } from './chart-screen-status';
 import { TestChartPresenter } from './test-chart-presenter';
+import { chartCaption } from './turned-page';
 
 /**
  * What the chart screens share: the system bars hidden as the screen starts,
  * the presenter, the nine strings, one request at once, and portrait-up forced
- * after the presenter is gone. The bars are not shown again.
+ * after the presenter is gone. The bars are not shown again. The status is
+ * what the screen shows as its caption and hands down to its chart.
  */
 export function useChartScreen(
   texts: readonly string[],
   onStart?: (strings: ChartStrings) => ChartStrings,
-): { provider: TestChartProvider; strings: ChartStrings; waiting: boolean } {
+): { provider: TestChartProvider; status: ChartScreenStatus } {
   // Before the page hook starts the presenter.
   useState(() => void hideSystemBars());
   const provider = useOwnProvider(() => new TestChartProvider());
@@ -48,5 +51,7 @@ export function useChartScreen(
     return () => void lockPortraitUp();
   }, [page, strings]);
 
-  return { provider, strings, waiting };
+  const caption = chartCaption(strings._timeType);
+  const status = useMemo(() => ({ caption, waiting }), [caption, waiting]);
+  return { provider, status };
 }

@@ -14,7 +14,7 @@ import {
   myLineChartOption,
   setAllBandFlags,
 } from './my-line-chart-option';
-import { chartCaption, TurnedPage, turnedPageStyles } from '../turned-page';
+import { TurnedPage, turnedPageStyles } from '../turned-page';
 import { useChartScreen } from '../use-chart-screen';
 import styles from './test-chart.module.css';
 
@@ -63,10 +63,8 @@ function startTestChart(strings: ChartStrings): ChartStrings {
 
 /** The statistics as a legend strip, a caption and a line chart on the turned page. */
 export function TestChart({ texts }: ChartScreenProps) {
-  const { provider, strings, waiting } = useChartScreen(texts, startTestChart);
+  const { provider, status } = useChartScreen(texts, startTestChart);
   const { user } = useProvider(provider);
-  const caption = chartCaption(strings._timeType);
-  const status = useMemo(() => ({ caption, waiting }), [caption, waiting]);
   return (
     <TurnedPage>
       <div className={styles.legend} data-testid="legend">
@@ -79,7 +77,7 @@ export function TestChart({ texts }: ChartScreenProps) {
         style={{ marginLeft: hc_ScreenHeight() / 10 }}
         data-testid="chart-caption"
       >
-        {caption}
+        {status.caption}
       </div>
       <div className={turnedPageStyles.gap} />
       <ChartScreenStatusContext.Provider value={status}>
