@@ -4,7 +4,11 @@ import { idle, signedIn } from './session';
 // The chart library's code is fetched while an analysis form waits for its user,
 // after the form's first frame: never with the first page, never before the form.
 
-/** In the module's frame: the end of the first frame that shows the year form. */
+/**
+ * In the module's frame: the end of the first frame that shows the year form, stamped
+ * by the task that follows its frame callbacks (the frame is drawn by then). Nothing
+ * waits on it; the spec compares the chart code's fetch against the stamp.
+ */
 const MARK_FORM_FRAME = `(() => {
   if (location.pathname.startsWith('/host')) return;
   new MutationObserver((_, observer) => {
